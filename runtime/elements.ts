@@ -1,0 +1,227 @@
+// The element store: finding elements, the child lists that mirror `parent`,
+// the late references, and making and destroying elements during play.
+import { world } from './world.ts';
+import { addUndoStep } from './transactions.ts';
+import { set } from './writes.ts';
+import { fail, isNothing, newElementRecord, escapeBlanks, isElement, type Element, type Value, type Dict } from './values.ts';
+
+export function GetObject(name: string): Element | null {
+  const element = world.objectsNameMap.get(name);
+  return element && element.get('__destroyed') !== true ? element : null;
+}
+
+export const GetTimer = GetObject;
+
+/** Destroyed elements included. */
+export function getElement(name: string): Element | null {
+  return world.elementsNameMap.get(name) ?? null;
+}
+
+export function getElementByIdname(idname: string): Element | null {
+  return world.elementsIdnameMap.get(idname) ?? null;
+}
+
+export const AllObjects = (): Element[] => world.allObjects;
+export const AllExits = (): Element[] => world.allExits;
+export const AllCommands = (): Element[] => world.allCommands;
+export const AllTurnScripts = (): Element[] => world.allTurnScripts;
+
+export function getUniqueId(): string {
+  world.nextObjectId += 1;
+  return 'dynid' + world.nextObjectId;
+}
+
+export function GetUniqueElementName(prefix: string): string {
+  return prefix + getUniqueId();
+}
+
+/** True for rooms and things: the only elements that sit in child lists. */
+export function isRoomOrThing(element: Element): boolean {
+  return element.get('elementtype') === 'object' && element.get('type') === 'object';
+}
+
+export function addChildObject(parent: Element, child: Element): void {
+  let children = parent.get('_children') as Element[] | undefined;
+  if (!children) {
+    children = [];
+    parent.set('_children', children);
+  }
+  children.push(child);
+}
+
+export function objectMoved(element: Element, oldParent: Value, newParent: Value): void {
+  if (!isRoomOrThing(element)) return;
+  if (isElement(oldParent)) {
+    const siblings = oldParent.get('_children') as Element[] | undefined;
+    const at = siblings ? siblings.indexOf(element) : -1;
+    if (at < 0) fail("Object wasn't in room!");
+    siblings!.splice(at, 1);
+  }
+  if (isElement(newParent)) addChildObject(newParent, element);
+}
+
+export function setObjectChildAttributes(): void {
+  for (const element of world.allObjects) {
+    const parent = element.get('parent');
+    if (isElement(parent)) addChildObject(parent, element);
+  }
+}
+
+/**
+ * Applies the late references, written directly. A reference to an element
+ * the build does not hold (an area not yet written) stays unresolved.
+ */
+export function resolveObjectReferences(): void {
+  const byId = world.elementsIdnameMap;
+  for (const ref of world.objectReferences) {
+    const element = byId.get(ref.element);
+    const target = byId.get(ref.target);
+    if (element && target) element.set(ref.attribute, target);
+  }
+  for (const ref of world.objectListReferences) {
+    const element = byId.get(ref.element);
+    const target = byId.get(ref.target);
+    if (!element || !target) continue;
+    const attribute = escapeBlanks(ref.attribute);
+    let list = element.get(attribute) as Value[] | undefined;
+    if (!Array.isArray(list)) element.set(attribute, (list = []));
+    list.push(target);
+  }
+  for (const ref of world.objectDictionaryReferences) {
+    const element = byId.get(ref.element);
+    const target = byId.get(ref.target);
+    if (!element || !target) continue;
+    const attribute = escapeBlanks(ref.attribute);
+    let dict = element.get(attribute) as Dict | undefined;
+    if (!(dict instanceof Map)) element.set(attribute, (dict = new Map()));
+    dict.set(ref.key!, target);
+  }
+}
+
+/** Enters an element in the three maps under one key (content: name and _idname differ). */
+function enterInMaps(element: Element, name: string, idname: string): void {
+  world.elementsNameMap.set(name, element);
+  world.elementsIdnameMap.set(idname, element);
+  world.objectsNameMap.set(name, element);
+}
+
+/** Registers an element of the content right after its record is built. */
+export function registerContentElement(element: Element, list: Element[] | null, lateRefs: LateRefSpec[] = []): void {
+  const name = element.get('name') as string;
+  const idname = element.get('_idname') as string;
+  world.elementsNameMap.set(name, element);
+  world.elementsIdnameMap.set(idname, element);
+  for (const ref of lateRefs) {
+    const entry = { element: idname, attribute: ref.attribute, target: ref.target, key: ref.key };
+    if (ref.kind === 'list') world.objectListReferences.push(entry);
+    else if (ref.kind === 'dictionary') world.objectDictionaryReferences.push(entry);
+    else world.objectReferences.push(entry);
+  }
+  list?.push(element);
+  world.objectsNameMap.set(name, element);
+}
+
+export interface LateRefSpec {
+  kind: 'object' | 'list' | 'dictionary';
+  attribute: string;
+  /** The target's _idname. */
+  target: string;
+  key?: string;
+}
+
+export function addTypeToObject_NoLog(element: Element, type: Element | null): void {
+  if (!type) return;
+  for (const [attribute, value] of type) {
+    if (isNothing(element.get(attribute))) element.set(attribute, value);
+  }
+}
+
+export function addTypeToObject(element: Element, type: Element | null): void {
+  world.addedTypes.push(element.get('name') + ';' + (type?.get('name') ?? ''));
+  addTypeToObject_NoLog(element, type);
+}
+
+function undoCreationStep(name: string): void {
+  addUndoStep(() => destroy(name));
+}
+
+export function createInternal(name: string, list: Element[], defaultTypeName: string, kind: string): Element {
+  world.createdObjects.push(name + ';' + defaultTypeName + ';' + kind);
+  undoCreationStep(name);
+  const element = newElementRecord();
+  enterInMaps(element, name, name);
+  list.push(element);
+  element.set('elementtype', 'object');
+  element.set('name', name);
+  element.set('_idname', name);
+  element.set('type', kind);
+  addTypeToObject_NoLog(element, world.elementsNameMap.get(defaultTypeName) ?? null);
+  return element;
+}
+
+export function create(name: string): void {
+  createInternal(name, world.allObjects, 'defaultobject', 'object');
+}
+
+export function createturnscript(name: string): Element {
+  return createInternal(name, world.allTurnScripts, 'defaultturnscript', 'turnscript');
+}
+
+export function createtimer(name: string): Element {
+  world.createdObjects.push(name + ';;timer');
+  undoCreationStep(name);
+  const timer = newElementRecord();
+  enterInMaps(timer, name, name);
+  world.allTimers.push(timer);
+  timer.set('elementtype', 'timer');
+  timer.set('name', name);
+  timer.set('_idname', name);
+  return timer;
+}
+
+/** The kinds a creation record may name, with the list each joins. */
+export function listForKind(kind: string): Element[] | null {
+  switch (kind) {
+    case 'object': return world.allObjects;
+    case 'exit': return world.allExits;
+    case 'turnscript': return world.allTurnScripts;
+    default: return null;
+  }
+}
+
+export function createexit(name: string, from: Element | null, to: Element | null): Element {
+  const exit = createInternal(getUniqueId(), world.allExits, 'defaultexit', 'exit');
+  set(exit, 'alias', name);
+  set(exit, 'parent', from);
+  set(exit, 'to', to);
+  return exit;
+}
+
+export function createexit_withtype(name: string, from: Element | null, to: Element | null, type?: Element | null): void {
+  const exit = createexit(name, from, to);
+  if (type) addTypeToObject(exit, type);
+}
+
+export function destroy(name: string): void {
+  world.destroyedObjects.push(name);
+  const element = GetObject(name);
+  if (element) destroyObject(element);
+}
+
+export function destroyObject_removeFromArray(element: Element, list: Element[]): void {
+  const at = list.indexOf(element);
+  if (at < 0) return;
+  list.splice(at, 1);
+  addUndoStep(() => { list.push(element); });
+}
+
+export function destroyObject(element: Element, destroying: Set<Element> = new Set()): void {
+  destroying.add(element);
+  const held = world.allObjects.filter((candidate) => candidate.get('parent') === element && !destroying.has(candidate));
+  for (const child of held) destroyObject(child, destroying);
+  for (const list of [world.allObjects, world.allExits, world.allCommands, world.allTurnScripts]) {
+    destroyObject_removeFromArray(element, list);
+  }
+  addUndoStep(() => { element.delete('__destroyed'); });
+  element.set('__destroyed', true);
+}
