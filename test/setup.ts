@@ -1,9 +1,9 @@
 // Every test starts on an empty world with a silent display.
 import { beforeEach } from 'vitest';
 import { resetWorld } from '../runtime/world.ts';
-import { setDisplay } from '../runtime/display.ts';
+import { setDisplay, silentDisplay } from '../runtime/display.ts';
 
 beforeEach(() => {
   resetWorld();
-  setDisplay({ addText: () => {} });
+  setDisplay(silentDisplay());
 });
