@@ -1,21 +1,17 @@
 // The function library's text functions. Positions in texts count from 1.
-import { fail, isNothing, type Value } from './values.ts';
-
-function need<T>(value: T | null | undefined, what: string): T {
-  if (isNothing(value)) fail(what + ' needs a value');
-  return value;
-}
+import { isNothing, type Value } from './values.ts';
+import { need } from './need.ts';
 
 export function ToString(value: Value): string {
   return String(need(value, 'ToString'));
 }
 
 export function Join(list: Value[], separator: string): string {
-  return need(list, 'Join').map((item) => String(item)).join(separator);
+  return need(list, 'Join').map((item) => String(item)).join(need(separator, 'Join'));
 }
 
 export function Split(text: string, delimiter: string): string[] {
-  return need(text, 'Split').split(delimiter);
+  return need(text, 'Split').split(need(delimiter, 'Split'));
 }
 
 export function Trim(text: string | null | undefined): string {
@@ -62,9 +58,11 @@ export function Instr(text: string, search: string): number {
   return need(text, 'Instr').indexOf(need(search, 'Instr')) + 1;
 }
 
+/** Literal replacement: the old text is never read as a pattern. */
 export function Replace(text: string, old: string, replacement: string): string {
   need(text, 'Replace');
-  return old === '' ? text : text.split(old).join(replacement);
+  need(replacement, 'Replace');
+  return need(old, 'Replace') === '' ? text : text.split(old).join(replacement);
 }
 
 /** Escapes a text so that it shows as typed and never becomes markup (quotes too, for attribute values). */
