@@ -1,0 +1,165 @@
+// How the player's surroundings are put into words: the room description with
+// its four parts in the game's chosen order, the lists of things and exits,
+// and the two looking commands.
+import { msg } from '../runtime/output.ts';
+import { Template, DynamicTemplate } from '../runtime/templates.ts';
+import { GetBoolean, HasScript } from '../runtime/attributes.ts';
+import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetDirectChildren } from '../runtime/tree.ts';
+import { CapFirst } from '../runtime/text.ts';
+import { set } from '../runtime/writes.ts';
+import { isElement, type Dict, type Element, type Value } from '../runtime/values.ts';
+import { GetDisplayName, GetDisplayNameLink, textAttribute } from './naming.ts';
+import { CanSeeThrough, GetNonTransparentParent, playerElement, ScopeExitsForRoom, ScopeVisibleNotHeldForRoom } from './scopes.ts';
+import { gameFlag, theGame } from './game-element.ts';
+import { ListObjectContents } from './containers.ts';
+import { resolvedElements } from './actions.ts';
+
+function verbsOf(element: Element, attribute: string): Value[] | null {
+  const verbs = element.get(attribute);
+  return Array.isArray(verbs) ? verbs : null;
+}
+
+/** The room the player stands in, read afresh at every call. */
+export function playerRoom(): Element | null {
+  const parent = playerElement()?.get('parent');
+  return isElement(parent) ? parent : null;
+}
+
+/** A list's entries in prose: "a, b and c", with no comma before the final joiner. */
+function joinEntries(listPrefix: string, entries: string[], finalJoiner: string, listEnd: string): string {
+  if (entries.length === 0) return '';
+  const last = entries.length - 1;
+  const separatorAfter = (k: number): string => (k === last ? listEnd : k === last - 1 ? ' ' + finalJoiner + ' ' : ', ');
+  return listPrefix + ' ' + entries.map((entry, k) => entry + separatorAfter(k)).join('');
+}
+
+/** Listed things only: scenery, invisible things and the player never show. Keeps the order. */
+export function RemoveSceneryObjects(list: Element[]): Element[] {
+  const player = playerElement();
+  return list.filter((element) => element !== player && GetBoolean(element, 'visible') && !GetBoolean(element, 'scenery'));
+}
+
+export function FormatObjectList(listPrefix: string, parent: Element, finalJoiner: string | null, listEnd: string, useInventoryVerbs: boolean): string {
+  const joiner = finalJoiner ?? '';
+  const verbsAttribute = useInventoryVerbs ? 'inventoryverbs' : 'displayverbs';
+  const entries = RemoveSceneryObjects(GetDirectChildren(parent)).map((thing) => {
+    const name = GetDisplayNameLink(thing, 'object', verbsOf(thing, verbsAttribute));
+    if (!CanSeeThrough(thing)) return name;
+    return name + FormatObjectList(' (' + textAttribute(thing, 'contentsprefix'), thing, joiner, ')', useInventoryVerbs);
+  });
+  return joinEntries(listPrefix, entries, joiner, listEnd);
+}
+
+export function FormatExitList(listPrefix: string, exits: Element[], finalJoiner: string | null, listEnd: string): string {
+  const entries = exits.map((exit) => GetDisplayNameLink(exit, 'exit', verbsOf(exit, 'displayverbs')));
+  return joinEntries(listPrefix, entries, finalJoiner ?? '', listEnd);
+}
+
+export function AddDescriptionLine(description: string, line: string): string {
+  if (line === '') return description;
+  return description === '' ? line : description + '<br />' + line;
+}
+
+/** The room's own words, with the things' in-room sentences when the game appends them. */
+export function roomOwnDescription(room: Element): string {
+  let description = textAttribute(room, 'description');
+  if (gameFlag('appendobjectdescription')) {
+    const player = playerElement();
+    for (const thing of ScopeVisibleNotHeldForRoom(room)) {
+      const sentence = textAttribute(thing, 'inroomdescription');
+      if (thing !== player && sentence !== '') description += ' ' + sentence;
+    }
+  }
+  return description.trim();
+}
+
+export function GetRoomDescription(): string {
+  const room = playerRoom();
+  return room ? roomOwnDescription(room) : '';
+}
+
+function youAreInLine(room: Element): string {
+  if (gameFlag('autodescription_youarein_useprefix')) return textAttribute(room, 'descprefix') + ' ' + GetDisplayName(room) + '.';
+  return '<b>' + CapFirst(GetDisplayName(room)) + '</b>';
+}
+
+function youCanSeeLine(room: Element): string {
+  return FormatObjectList(textAttribute(room, 'objectslistprefix'), GetNonTransparentParent(room), Template('And'), '.', false);
+}
+
+function youCanGoLine(room: Element): string {
+  return FormatExitList(textAttribute(room, 'exitslistprefix'), ScopeExitsForRoom(room), Template('Or'), '.');
+}
+
+/** The four parts, in the order they are tried at each position; the game's settings place them. */
+const DESCRIPTION_PARTS: readonly { position: string; line: (room: Element) => string }[] = [
+  { position: 'autodescription_youarein', line: youAreInLine },
+  { position: 'autodescription_youcansee', line: youCanSeeLine },
+  { position: 'autodescription_youcango', line: youCanGoLine },
+  { position: 'autodescription_description', line: roomOwnDescription },
+];
+
+const POSITIONS = [1, 2, 3, 4];
+
+/** Describes the given room: room entry passes the room it read at the start of its step. */
+export function describeRoom(room: Element): void {
+  if (HasScript(room, 'description')) {
+    runscriptattribute2(room, 'description');
+    return;
+  }
+  if (!gameFlag('autodescription')) {
+    const own = roomOwnDescription(room);
+    if (own !== '') msg(own);
+    return;
+  }
+  let description = '';
+  for (const position of POSITIONS) {
+    for (const part of DESCRIPTION_PARTS) {
+      if (theGame().get(part.position) === position) description = AddDescriptionLine(description, part.line(room));
+    }
+  }
+  if (description !== '') msg(description);
+}
+
+export function ShowRoomDescription(): void {
+  const room = playerRoom();
+  if (room) describeRoom(room);
+}
+
+/** The look-at answer's text: the look, else the standard words, with the switched state added. */
+function lookText(thing: Element): string {
+  let text = textAttribute(thing, 'look');
+  if (text === '') text = Template('DefaultObjectDescription') ?? '';
+  const switchedOn = GetBoolean(thing, 'switchedon');
+  const stateText = thing.get(switchedOn ? 'switchedondesc' : 'switchedoffdesc');
+  return typeof stateText === 'string' ? text + ' ' + stateText : text;
+}
+
+/** The lookat command's behaviour. */
+export function lookat(_command: Element | null, resolved: Dict): void {
+  const [thing] = resolvedElements(resolved, 'object') ?? [];
+  if (!thing) return;
+  if (GetBoolean(thing, 'hidechildren')) set(thing, 'hidechildren', false);
+  if (HasScript(thing, 'look')) runscriptattribute2(thing, 'look');
+  else msg(lookText(thing));
+  ListObjectContents(thing);
+}
+
+/** The lookdir command's behaviour. */
+export function lookdir(_command: Element | null, resolved: Dict): void {
+  const [exit] = resolvedElements(resolved, 'exit') ?? [];
+  if (!exit) return;
+  if (HasScript(exit, 'look')) {
+    runscriptattribute2(exit, 'look');
+    return;
+  }
+  const look = textAttribute(exit, 'look');
+  const message = look !== '' ? look : DynamicTemplate('YouLooking', exit.get('alias') ?? null);
+  if (!GetBoolean(exit, 'locked')) {
+    msg(message);
+    return;
+  }
+  const lockmessage = exit.get('lockmessage');
+  msg(message + ' ' + (typeof lockmessage === 'string' ? lockmessage : Template('LockedExit') ?? ''));
+}

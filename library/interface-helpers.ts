@@ -1,0 +1,107 @@
+// What game behaviours ask of the screen: colours and fonts, the picture
+// panel, clearing the output, centred text, web and mail links, and video
+// players. Links and players open only where they are meant to: a link's
+// scheme is always http, https or mailto, and a player is a sandboxed frame
+// of its service that cannot reach this page.
+import { request } from '../runtime/requests.ts';
+import { msg } from '../runtime/output.ts';
+import { display } from '../runtime/display.ts';
+import { GetFileURL } from '../runtime/functions.ts';
+import { Instr, Mid, SafeXML, StartsWith } from '../runtime/text.ts';
+import { set } from '../runtime/writes.ts';
+import { theGame } from './game-element.ts';
+
+export function SetFramePicture(filename: string): void {
+  // The panel fits itself when its contents change; the picture carries no script of its own.
+  request('SetPanelContents', '<img src="' + SafeXML(GetFileURL(filename)) + '" />');
+  set(theGame(), 'panelcontents', filename);
+}
+
+export function ClearFramePicture(): void {
+  request('SetPanelContents', '');
+}
+
+export function ClearScreen(): void {
+  request('ClearScreen', '');
+}
+
+export function SetForegroundColour(colour: string): void {
+  request('Foreground', colour);
+  set(theGame(), 'defaultforeground', colour);
+}
+
+export function SetBackgroundColour(colour: string): void {
+  request('Background', colour);
+  set(theGame(), 'defaultbackground', colour);
+}
+
+export function SetFontName(font: string): void {
+  request('FontName', font);
+  set(theGame(), 'defaultfont', font);
+}
+
+export function SetFontSize(size: number): void {
+  request('FontSize', String(size));
+  set(theGame(), 'defaultfontsize', size);
+}
+
+export function PrintCentered(text: string): void {
+  msg('<align align="center">' + text + '</align>');
+}
+
+/** An anchor that opens outside the page; the address and the shown text are never markup. */
+function outsideLink(address: string, text: string): string {
+  return '<a href="' + SafeXML(address) + '" target="_blank" rel="noopener noreferrer">' + SafeXML(text) + '</a>';
+}
+
+/** The secure flag alone decides the scheme: any scheme the address brings is dropped. */
+export function DisplayHttpLink(text: string, address: string, secure: boolean): void {
+  const schemeEnd = Instr(address, '://');
+  const rest = schemeEnd > 0 ? Mid(address, schemeEnd + 3) : address;
+  msg(outsideLink((secure ? 'https://' : 'http://') + rest, text));
+}
+
+/** "mailto:" counts only at the start, so no other scheme can hide behind it. */
+export function DisplayMailtoLink(text: string, address: string): void {
+  msg(outsideLink(StartsWith(address, 'mailto:') ? address : 'mailto:' + address, text));
+}
+
+export type VideoService = 'youtube' | 'vimeo';
+
+const VIDEO_PLAYERS: Record<VideoService, { width: number; height: number; address: (id: string) => string }> = {
+  youtube: { width: 425, height: 344, address: (id) => 'https://www.youtube.com/embed/' + id },
+  vimeo: {
+    width: 400,
+    height: 225,
+    address: (id) => 'https://player.vimeo.com/video/' + id + '?title=0&byline=0&portrait=0&color=00adef&autoplay=0&loop=0',
+  },
+};
+
+/** The service's own frame: its scripts run in its own origin, never in this page's. */
+export function videoPlayer(service: VideoService, id: string): string {
+  const player = VIDEO_PLAYERS[service];
+  return (
+    '<iframe src="' + SafeXML(player.address(encodeURIComponent(id))) + '"' +
+    ' width="' + player.width + '" height="' + player.height + '"' +
+    ' sandbox="allow-scripts allow-same-origin allow-presentation"' +
+    ' allow="fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin" frameborder="0"></iframe>'
+  );
+}
+
+/** Players go straight to the page, outside the transcript: they are not saved and not shown again after a load. */
+export function ShowYouTube(id: string): void {
+  display().addText(videoPlayer('youtube', id));
+}
+
+export function ShowVimeo(id: string): void {
+  display().addText(videoPlayer('vimeo', id));
+}
+
+/** The runtime has no wait or pause request: both fail as unsupported. */
+export function WaitForKeyPress(): void {
+  request('Wait', '');
+}
+
+export function Pause(seconds: number): void {
+  request('Pause', String(seconds * 1000));
+}
