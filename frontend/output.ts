@@ -1,0 +1,66 @@
+// The output pane: blocks of game HTML, the turn mark and the debounced scroll
+// that brings the beginning of the current turn back into view.
+import { platform } from '../platform/current.ts';
+import type { TimerHandle } from '../platform/platform.ts';
+import { byId } from './page.ts';
+import { animateScrollTo } from './scroll.ts';
+
+const SCROLL_DELAY_MS = 200;
+const SCROLL_ANIMATION_MS = 200;
+/** The first line of a turn rests this far below the top edge. */
+const SCROLL_MARGIN_PX = 30;
+
+export const outputState = {
+  _divCount: 0,
+  _currentDiv: null as HTMLElement | null,
+  /** The game screen's height when the current turn began. */
+  beginningOfCurrentTurnScrollPosition: 0,
+  scrollTimeout: null as TimerHandle | null,
+};
+
+export function createNewDiv(alignment: string): void {
+  outputState._divCount += 1;
+  const block = document.createElement('div');
+  block.id = 'divOutputAlign' + outputState._divCount;
+  block.style.textAlign = alignment;
+  byId('divOutput')?.append(block);
+  outputState._currentDiv = block;
+}
+
+/** Appends game HTML as it is: its producers escape whatever must stay text. */
+export function addText(html: string): void {
+  if (!outputState._currentDiv) createNewDiv('left');
+  outputState._currentDiv?.insertAdjacentHTML('beforeend', html);
+  scrollToEnd();
+}
+
+/** Empties the pane; the block numbers go on counting. */
+export function clearScreen(): void {
+  const pane = byId('divOutput');
+  if (pane) pane.textContent = '';
+  createNewDiv('left');
+  outputState.beginningOfCurrentTurnScrollPosition = 0;
+}
+
+export function gameScreenHeight(): number {
+  return byId('gameContent')?.offsetHeight ?? 0;
+}
+
+/** Marks where the current turn begins: the game screen's present height. */
+export function setTurnMark(): void {
+  outputState.beginningOfCurrentTurnScrollPosition = gameScreenHeight();
+}
+
+/** One scroll per burst of output, 200 ms after its last piece. */
+export function scrollToEnd(): void {
+  const { setTimeout, clearTimeout } = platform();
+  if (outputState.scrollTimeout !== null) clearTimeout(outputState.scrollTimeout);
+  outputState.scrollTimeout = setTimeout(() => {
+    outputState.scrollTimeout = null;
+    scrollToEndNow();
+  }, SCROLL_DELAY_MS);
+}
+
+export function scrollToEndNow(): void {
+  animateScrollTo(outputState.beginningOfCurrentTurnScrollPosition - SCROLL_MARGIN_PX, SCROLL_ANIMATION_MS);
+}

@@ -1,0 +1,23 @@
+// The app builds to one classic script (app.js) beside the page's own files,
+// so the built folder also opens straight from disk, as the phone's web view
+// loads it. The page's files (www/) are copied as they are.
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig({
+  root: here('./www'),
+  publicDir: here('./www'),
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    lib: {
+      entry: here('./frontend/main.ts'),
+      formats: ['iife'],
+      name: 'Hollowmarch',
+      fileName: () => 'app.js',
+    },
+  },
+});
