@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineElement, registerPreparedTypes } from '../runtime/define.ts';
 import { setObjectChildAttributes } from '../runtime/elements.ts';
 import { setDisplay, silentDisplay } from '../runtime/display.ts';
-import { getRegex } from '../runtime/patterns.ts';
+import { getRegex, Populate } from '../runtime/patterns.ts';
 import { request } from '../runtime/requests.ts';
 import { world } from '../runtime/world.ts';
 import type { Element } from '../runtime/values.ts';
@@ -209,6 +209,24 @@ describe('choosing the command for an input', () => {
   it.each(['listen to', 'look in', 'speak', 'go', 'dance'])('"%s" matches nothing', (input) => {
     buildWorld();
     expect(ChooseCommand(input)).toBeNull();
+  });
+});
+
+describe('what a chosen pattern captures', () => {
+  it.each([
+    ['speak to', { object: 'to' }],
+    ['turn knob on', { object: 'knob' }],
+    ['give doll to me', { object1: 'doll', object2: 'me' }],
+    ['put lamp in box', { object1: 'lamp', object2: 'box' }],
+    ['ask man about Mary', { object: 'man', text: 'Mary' }],
+    ['n', { exit: 'n' }],
+    ['go to north', { exit: 'north' }],
+    ['x doll', { object: 'doll' }],
+  ])('"%s" gives %o', (input, expected) => {
+    buildWorld();
+    const chosen = ChooseCommand(input)!;
+    const variables = Populate(chosen.get('pattern') as string, input, chosen.get('name') as string);
+    expect(Object.fromEntries(variables)).toEqual(expected);
   });
 });
 
