@@ -1,14 +1,15 @@
 // Test support: a fresh copy of the app's page and a fake platform, with the
 // front end's modules loaded anew so no state leaks between tests.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake.ts';
 
-const markup = readFileSync(new URL('../www/index.html', import.meta.url), 'utf8');
+const markup = readFileSync(resolve(process.cwd(), 'www/index.html'), 'utf8');
 
-/** The page's head and body, without its script (the tests load the modules themselves). */
+/** The page's head and body, without its script and style sheet (the tests load the modules themselves). */
 function pageMarkup(): string {
-  return markup.replace(/<script[^>]*><\/script>/g, '').replace(/^[\s\S]*?<html[^>]*>|<\/html>[\s\S]*$/g, '');
+  return markup.replace(/<script[^>]*><\/script>|<link[^>]*>/g, '').replace(/^[\s\S]*?<html[^>]*>|<\/html>[\s\S]*$/g, '');
 }
 
 export async function freshPage(options: { storage?: boolean } = {}): Promise<FakePlatform> {

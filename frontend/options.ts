@@ -1,0 +1,76 @@
+// The Options screen and its two choices, font and font size. A choice
+// restyles what is already shown, becomes the runtime's style for later
+// output and is stored in the game element, so the save keeps it.
+import { GetObject } from '../runtime/elements.ts';
+import { request } from '../runtime/requests.ts';
+import { set } from '../runtime/writes.ts';
+import { popBackFunction, setBackFunction } from './backstack.ts';
+import { byId } from './page.ts';
+import { saveGame } from './save.ts';
+import { hideScreen, showScreen } from './screens.ts';
+
+/** Each message's styled text: the span the runtime wraps a message in, at the top of its block. */
+function messagesAndSample(): HTMLElement[] {
+  const messages = Array.from(document.querySelectorAll<HTMLElement>('#divOutput > div > span'));
+  const sample = byId('fontSample');
+  return sample ? [...messages, sample] : messages;
+}
+
+function closeOptionsScreen(): void {
+  byId('button-close-options')?.blur();
+  showScreen('gameMore');
+  hideScreen('gameOptions');
+}
+
+export function openOptionsScreen(): void {
+  hideScreen('gameMore');
+  showScreen('gameOptions');
+  setBackFunction(closeOptionsScreen);
+}
+
+export function closeOptionsButton(): void {
+  popBackFunction();
+}
+
+function chosenEntry(selectId: string): HTMLOptionElement | null {
+  const select = byId(selectId);
+  return select instanceof HTMLSelectElement ? select.selectedOptions[0] ?? null : null;
+}
+
+export function fontChanged(): void {
+  const entry = chosenEntry('fontOptions');
+  if (!entry) return;
+  const font = entry.text;
+  for (const element of messagesAndSample()) element.style.fontFamily = font;
+  request('FontName', font);
+  set(GetObject('game'), 'defaultfont', font);
+  saveGame();
+}
+
+export function fontSizeChanged(): void {
+  const entry = chosenEntry('fontSize');
+  if (!entry) return;
+  const size = entry.value;
+  for (const element of messagesAndSample()) element.style.fontSize = size + 'pt';
+  request('FontSize', size);
+  set(GetObject('game'), 'defaultfontsize', parseInt(size, 10));
+  saveGame();
+}
+
+/**
+ * Shows a loaded game's font and size: each select shows its entry for the
+ * value, or no entry when it has none (the game's own font is none of them).
+ */
+export function showStoredFont(font: string, size: string): void {
+  for (const [id, value] of [['fontOptions', font], ['fontSize', size]] as const) {
+    const select = byId(id);
+    if (select instanceof HTMLSelectElement) {
+      select.selectedIndex = Array.from(select.options).findIndex((option) => option.value === value);
+    }
+  }
+  const sample = byId('fontSample');
+  if (sample) {
+    sample.style.fontFamily = font;
+    sample.style.fontSize = size + 'pt';
+  }
+}
