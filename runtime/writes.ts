@@ -7,7 +7,7 @@ import { objectMoved } from './elements.ts';
 import { TypeOf } from './typeof.ts';
 import { msg } from './output.ts';
 import { SafeXML } from './text.ts';
-import { escapeBlanks, fail, isBehaviour, isNothing, type Dict, type Element, type Value } from './values.ts';
+import { escapeBlanks, fail, isBehaviour, isElement, isNothing, type Dict, type Element, type Value } from './values.ts';
 
 /** The loose comparison that decides whether a write changes a value. */
 export function looselyEqual(a: Value, b: Value): boolean {
@@ -18,6 +18,8 @@ export function looselyEqual(a: Value, b: Value): boolean {
 }
 
 function copyContainer(value: Value): Value {
+  // An element whose values are all texts types as a dictionary, yet is stored as given.
+  if (isElement(value)) return value;
   switch (TypeOf(value)) {
     case 'stringlist':
     case 'objectlist':
