@@ -5,12 +5,7 @@ import { CapFirst, ToString } from '../runtime/text.ts';
 import { fail, isElement, type Dict, type Element } from '../runtime/values.ts';
 import { Conjugate, GetDisplayAlias, WriteVerb, textAttribute } from './naming.ts';
 
-const QUICK_HELP =
-  '<u>Quick Help</u><br/><br/>' +
-  '<b>- Objects:</b>  Try LOOK AT..., SPEAK TO..., TAKE..., DROP..., OPEN..., GIVE... TO..., USE... ON/WITH...<br/>' +
-  '<b>- Inventory:</b>  See which items you are carrying by typing I, INV or INVENTORY.<br/>' +
-  '<b>- Moving around:</b>  Press the compass buttons, or type GO NORTH, SOUTH, E, GO TO...<br/>' +
-  '<b>- Shortcuts:</b>  Press the up arrow and down arrow to scroll through commands you have already typed in. Try X... as a shortcut for LOOK AT...';
+const QUICK_HELP = '<u>Quick Help</u><br/><br/><b>- Objects:</b>  Try LOOK AT..., SPEAK TO..., TAKE..., DROP..., OPEN..., GIVE... TO..., USE... ON/WITH...<br/><b>- Inventory:</b>  See which items you are carrying by typing I, INV or INVENTORY.<br/><b>- Moving around:</b>  Press the compass buttons, or type GO NORTH, SOUTH, E, GO TO...<br/><b>- Shortcuts:</b>  Press the up arrow and down arrow to scroll through commands you have already typed in. Try X... as a shortcut for LOOK AT...';
 
 /**
  * Plain templates. Many are read only when the content is built (labels,
@@ -209,25 +204,25 @@ const writeVerb = (verb: string, key = 'object'): Piece => (params) => WriteVerb
 const conjugate = (verb: string, key = 'object'): Piece => (params) => Conjugate(elementParam(params, key), verb);
 const text: Piece = (params) => ToString(params.get('text'));
 
-/** The refusal most verbs share: "You can't <verb> it." */
-const cant = (verb: string, after = '.'): Piece[] => ["You can't " + verb + ' ', article(), after];
+/** The shape most refusals share: the words, the thing's pronoun, and the end. */
+const refusal = (words: string, after = '.'): Piece[] => [words, article(), after];
 
 export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Piece[]])[] = [
   ['TakeSuccessful', ['You pick ', article(), ' up.']],
-  ['TakeUnsuccessful', cant('take')],
+  ['TakeUnsuccessful', refusal("You can't take ")],
   ['FullInventory', [writeVerb('be'), ' to heavy to be taken.']],
   ['MaxObjectsInInventory', ["You can't carry any more items."]],
   ['MaxObjectsInContainer', ["You can't put more items in ", article(), '.']],
   ['DropSuccessful', ['You drop ', article(), '.']],
-  ['DropUnsuccessful', cant('drop')],
+  ['DropUnsuccessful', refusal("You can't drop ")],
   ['AlreadyTaken', ['You are already carrying ', article(), '.']],
   ['NotCarrying', ['You are not carrying ', article(), '.']],
   ['DefaultSpeakTo', [writeVerb('say'), ' nothing.']],
   ['ObjectNotOpen', [shownNameCapitalised(), ' ', conjugate('be'), ' not open.']],
   ['AlreadyOpen', [writeVerb('be'), ' already open.']],
   ['AlreadyClosed', [writeVerb('be'), ' already closed.']],
-  ['CantOpen', cant('open')],
-  ['CantClose', cant('close')],
+  ['CantOpen', refusal("You can't open ")],
+  ['CantClose', refusal("You can't close ")],
   ['OpenSuccessful', ['You open ', article(), '.']],
   ['CloseSuccessful', ['You close ', article(), '.']],
   ['AlreadyThere', [writeVerb('be'), ' already there.']],
@@ -248,38 +243,38 @@ export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Piece[]])[]
   ['Eaten', ['You eat ', article(), '.']],
   ['ObjectDoesNotContain', [shownNameCapitalised('object1'), ' ', conjugate('do', 'object1'), ' not contain ', shownName('object2'), '.']],
   ['YouLooking', ['You are looking ', text, '.']],
-  ['DefaultBuy', cant('buy')],
-  ['DefaultClimb', cant('climb')],
-  ['DefaultDrink', cant('drink')],
-  ['DefaultEat', cant('eat')],
+  ['DefaultBuy', refusal("You can't buy ")],
+  ['DefaultClimb', refusal("You can't climb ")],
+  ['DefaultDrink', refusal("You can't drink ")],
+  ['DefaultEat', refusal("You can't eat ")],
   ['DefaultGive', [writeVerb('do', 'object1'), ' not want ', article('object2'), '.']],
-  ['DefaultHit', cant('hit')],
-  ['DefaultKill', cant('kill')],
-  ['DefaultKiss', cant('kiss')],
-  ['DefaultKnock', cant('knock')],
-  ['DefaultLick', cant('lick')],
-  ['DefaultLie', cant('lie on')],
+  ['DefaultHit', refusal("You can't hit ")],
+  ['DefaultKill', refusal("You can't kill ")],
+  ['DefaultKiss', refusal("You can't kiss ")],
+  ['DefaultKnock', refusal("You can't knock ")],
+  ['DefaultLick', refusal("You can't lick ")],
+  ['DefaultLie', refusal("You can't lie on ")],
   ['DefaultListenTo', ['You listen, but ', article(), ' makes no sound.']],
-  ['DefaultLock', cant('lock')],
-  ['DefaultMove', cant('move')],
-  ['DefaultPull', cant('pull')],
-  ['DefaultPush', cant('push')],
-  ['DefaultRead', cant('read')],
-  ['DefaultSearch', cant('search')],
-  ['DefaultShow', cant('show')],
-  ['DefaultSit', cant('sit on')],
+  ['DefaultLock', refusal("You can't lock ")],
+  ['DefaultMove', refusal("You can't move ")],
+  ['DefaultPull', refusal("You can't pull ")],
+  ['DefaultPush', refusal("You can't push ")],
+  ['DefaultRead', refusal("You can't read ")],
+  ['DefaultSearch', refusal("You can't search ")],
+  ['DefaultShow', refusal("You can't show ")],
+  ['DefaultSit', refusal("You can't sit on ")],
   ['DefaultSmell', ['You sniff, but ', article(), " doesn't smell of much."]],
-  ['DefaultTaste', cant('taste')],
-  ['DefaultThrow', cant('throw')],
-  ['DefaultTie', cant('tie')],
-  ['DefaultTouch', cant('touch')],
-  ['DefaultTurnOn', cant('turn', ' on.')],
-  ['DefaultTurnOff', cant('turn', ' off.')],
-  ['DefaultTurn', cant('turn')],
-  ['DefaultUnlock', cant('unlock')],
-  ['DefaultUntie', cant('untie')],
+  ['DefaultTaste', refusal("You can't taste ")],
+  ['DefaultThrow', refusal("You can't throw ")],
+  ['DefaultTie', refusal("You can't tie ")],
+  ['DefaultTouch', refusal("You can't touch ")],
+  ['DefaultTurnOn', refusal("You can't turn ", ' on.')],
+  ['DefaultTurnOff', refusal("You can't turn ", ' off.')],
+  ['DefaultTurn', refusal("You can't turn ")],
+  ['DefaultUnlock', refusal("You can't unlock ")],
+  ['DefaultUntie', refusal("You can't untie ")],
   ['DefaultUseOn', ["You can't use ", article('object2'), ' that way.']],
-  ['DefaultWear', cant('wear')],
+  ['DefaultWear', refusal("You can't wear ")],
 ];
 
 function builder(pieces: readonly Piece[]): (params: Dict) => string {
