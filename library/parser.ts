@@ -1,0 +1,286 @@
+// The command road: one input line becomes runs of command behaviours. The
+// road can stop at a disambiguation menu and resume from its answer in a later
+// event, so its whole working state lives in attributes of the player and the
+// game element, written through the write pipeline.
+import { GetObject } from '../runtime/elements.ts';
+import { msg } from '../runtime/output.ts';
+import { GetMatchStrength, IsRegexMatch, Populate } from '../runtime/patterns.ts';
+import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
+import { DynamicTemplate } from '../runtime/overloads.ts';
+import { LCase, SafeXML, Split, Trim } from '../runtime/text.ts';
+import { starttransaction } from '../runtime/transactions.ts';
+import { TypeOf } from '../runtime/typeof.ts';
+import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
+import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
+import { templateText, thePlayer } from './actions.ts';
+import { theGame } from './game-element.ts';
+import { ScopeCommands } from './scopes.ts';
+import { GenerateMenuChoices, ResolveName, type NameKind, type NameMatch } from './resolve.ts';
+
+function isStringList(value: Value): value is string[] {
+  return TypeOf(value) === 'stringlist';
+}
+
+function resolvedElements(): Dict {
+  return thePlayer().get('currentcommandresolvedelements') as Dict;
+}
+
+function markMultiple(): void {
+  const resolved = resolvedElements();
+  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', true);
+}
+
+/** The front end's entry for one input line. */
+export function HandleCommand(command: string): void {
+  msg('');
+  // Typed text must never become markup.
+  msg('> ' + SafeXML(command));
+  const pieces = Split(command, '.');
+  if (pieces.length === 1) {
+    HandleSingleCommand(Trim(command));
+    return;
+  }
+  set(thePlayer(), 'commandqueue', pieces);
+  HandleNextCommandQueueItem();
+}
+
+export function HandleNextCommandQueueItem(): void {
+  const p = thePlayer();
+  for (;;) {
+    const queue = p.get('commandqueue');
+    if (!isStringList(queue) || queue.length === 0) return;
+    set(p, 'commandqueue', queue.length > 1 ? queue.slice(1) : null);
+    const piece = Trim(queue[0]);
+    if (piece !== '') {
+      HandleSingleCommand(piece);
+      return;
+    }
+  }
+}
+
+function isRoomLocal(command: Element): boolean {
+  return isElement(command.get('parent'));
+}
+
+/**
+ * The strongest matching pattern wins and a later command wins a tie (the
+ * game's beat the standard ones), but once a room's own command is chosen no
+ * global command replaces it.
+ */
+export function ChooseCommand(command: string): Element | null {
+  let best = -1;
+  let chosen: Element | null = null;
+  for (const candidate of ScopeCommands()) {
+    const pattern = candidate.get('pattern') as string;
+    const cacheId = candidate.get('name') as string;
+    if (!IsRegexMatch(pattern, command, cacheId)) continue;
+    const strength = GetMatchStrength(pattern, command, cacheId);
+    if (strength < best || (chosen && isRoomLocal(chosen) && !isRoomLocal(candidate))) continue;
+    chosen = candidate;
+    best = strength;
+  }
+  return chosen;
+}
+
+export function HandleSingleCommand(command: string): void {
+  const chosen = ChooseCommand(command);
+  if (!chosen) {
+    msg(templateText('UnrecognisedCommand'));
+    HandleNextCommandQueueItem();
+    return;
+  }
+  HandleSingleCommandPattern(command, chosen, Populate(chosen.get('pattern') as string, command, chosen.get('name') as string));
+}
+
+/** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty piece. */
+export function HandleSingleCommandPattern(command: string, thiscommand: Element, varlist: Dict): void {
+  const p = thePlayer();
+  set(p, 'currentcommand', command);
+  set(p, 'currentcommandpattern', thiscommand);
+  set(p, 'currentcommandvarlist', varlist);
+  set(p, 'currentcommandvarlistqueue', [...varlist.keys()]);
+  set(p, 'currentcommandresolvedelements', newDict());
+  set(p, 'currentcommandresolvedobjects', []);
+  set(p, 'currentcommandpendingvariable', null);
+  ResolveNextName();
+}
+
+/** How a variable resolves, by the beginning of its name. */
+const VARIABLE_KINDS: [prefix: string, resolve: (variable: string, value: string) => void][] = [
+  ['object', resolveObjectVariable],
+  ['exit', (variable, value) => resolveNamedVariable(variable, LCase(value), 'exit')],
+  ['text', AddToResolvedNames],
+];
+
+export function ResolveNextName(): void {
+  const p = thePlayer();
+  for (;;) {
+    const queue = p.get('currentcommandvarlistqueue');
+    if (isNothing(queue) || (isStringList(queue) && queue.length === 0)) {
+      completeCommand();
+      return;
+    }
+    if (!isStringList(queue)) return error('Invalid queue type');
+    const variable = queue[0];
+    set(p, 'currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
+    const value = (p.get('currentcommandvarlist') as Dict).get(variable);
+    if (typeof value !== 'string' || value === '') continue;
+    const kind = VARIABLE_KINDS.find(([prefix]) => variable.startsWith(prefix));
+    if (!kind) return error("Unhandled command variable '" + variable + "'");
+    kind[1](variable, value);
+    return;
+  }
+}
+
+/** A command with a `multiple` behaviour takes a list of things; that behaviour gives what "all" stands for. */
+function resolveObjectVariable(variable: string, value: string): void {
+  const command = thePlayer().get('currentcommandpattern') as Element;
+  const all = command.get('multiple');
+  if (!isBehaviour(all)) {
+    resolveNamedVariable(variable, LCase(value), 'object');
+    return;
+  }
+  set(thePlayer(), 'currentcommandpendingvariable', variable);
+  ResolveNameList(LCase(value), all(command) as Element[], 'object');
+}
+
+/** Matches a name and goes on: found, asked about with a menu, or refused. */
+function settleName(text: string, kind: NameKind, found: (element: Element) => void, asking: () => void, failedVariable: string): void {
+  set(thePlayer(), 'currentcommandmultiobjectpending', false);
+  const match: NameMatch = ResolveName(text, kind);
+  if (match === null) UnresolvedCommand(text, failedVariable);
+  else if ('element' in match) found(match.element);
+  else {
+    asking();
+    askWhich(text, match.choices);
+  }
+}
+
+function resolveNamedVariable(variable: string, text: string, kind: NameKind): void {
+  settleName(text, kind, (element) => AddToResolvedNames(variable, element),
+    () => set(thePlayer(), 'currentcommandpendingvariable', variable), variable);
+}
+
+function askWhich(text: string, choices: Element[]): void {
+  const options = newDict();
+  GenerateMenuChoices(options, choices);
+  // The title reaches the menu as text, never as markup.
+  showmenu_async(DynamicTemplate('DisambiguateMenu', Trim(text)), options, true, menuAnswered);
+}
+
+/** The disambiguation menu's answer, the chosen element's name; a cancel never arrives here. */
+function menuAnswered(key: string): void {
+  const p = thePlayer();
+  const chosen = GetObject(key);
+  if (p.get('currentcommandmultiobjectpending') === true) {
+    listadd(p.get('currentcommandpendingobjectlist') as Value[], chosen);
+    ResolveNextNameListItem();
+    return;
+  }
+  const variable = p.get('currentcommandpendingvariable') as string;
+  set(p, 'currentcommandpendingvariable', null);
+  AddToResolvedNames(variable, chosen);
+}
+
+export function AddToResolvedNames(variable: string, result: Value): void {
+  const p = thePlayer();
+  const resolvedObjects = p.get('currentcommandresolvedobjects') as Value[];
+  for (const item of isList(result) ? result : [result]) {
+    if (isElement(item) && item.get('type') === 'object') listadd(resolvedObjects, item);
+  }
+  dictionaryadd(resolvedElements(), variable, result);
+  ResolveNextName();
+}
+
+/**
+ * Every name resolved: the pronoun list and the flags are set before the
+ * behaviour runs, so the next piece's "it" means this piece's thing. The
+ * transaction opens only now, so the parser's own writes for this piece join
+ * the one before.
+ */
+function completeCommand(): void {
+  const p = thePlayer();
+  const g = theGame();
+  const command = p.get('currentcommandpattern') as Element;
+  const resolved = resolvedElements();
+  const label = p.get('currentcommand') as string;
+  set(g, 'lastobjects', p.get('currentcommandresolvedobjects'));
+  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);
+  if (command.get('isundo') !== true && label !== '') starttransaction(label);
+  if (command.get('isoops') !== true) {
+    set(g, 'unresolvedcommand', null);
+    set(g, 'unresolvedcommandvarlist', null);
+    set(g, 'unresolvedcommandkey', null);
+  }
+  runscriptattribute3(command, 'script', resolved);
+  HandleNextCommandQueueItem();
+}
+
+/** Cuts a list variable's text at "," and " and " and resolves the items in turn; `scope` is what "all" stands for. */
+export function ResolveNameList(value: string, scope: Element[], objtype: NameKind): void {
+  const p = thePlayer();
+  set(p, 'currentcommandpendingobjectlist', []);
+  set(p, 'currentcommandpendingobjectlistunresolved', []);
+  set(p, 'currentcommandpendingobjectscope', scope);
+  set(p, 'currentcommandpendingobjecttype', objtype);
+  const unresolved = p.get('currentcommandpendingobjectlistunresolved') as Value[];
+  const joiner = ' ' + templateText('And') + ' ';
+  for (const part of Split(value, ',')) {
+    for (const item of Split(part, joiner)) listadd(unresolved, item);
+  }
+  ResolveNextNameListItem();
+}
+
+/** An empty item ("take lamp,") names nothing and is passed over. */
+export function ResolveNextNameListItem(): void {
+  const p = thePlayer();
+  for (;;) {
+    const unresolved = p.get('currentcommandpendingobjectlistunresolved');
+    if (!isStringList(unresolved) || unresolved.length === 0) {
+      ResolveNameListItemFinished(p.get('currentcommandpendingobjectlist') as Element[]);
+      return;
+    }
+    set(p, 'currentcommandpendingobjectlistunresolved', unresolved.length > 1 ? unresolved.slice(1) : null);
+    const item = Trim(unresolved[0]);
+    if (item !== '') {
+      ResolveNameListItem(item);
+      return;
+    }
+  }
+}
+
+/** A word for everything ends the list with the whole scope, dropping the items before and after it. */
+export function ResolveNameListItem(value: string): void {
+  const p = thePlayer();
+  const allWords = theGame().get('allobjects');
+  if (isStringList(allWords) && allWords.includes(value)) {
+    markMultiple();
+    ResolveNameListItemFinished(p.get('currentcommandpendingobjectscope') as Element[]);
+    return;
+  }
+  settleName(value, 'object', (element) => {
+    listadd(p.get('currentcommandpendingobjectlist') as Value[], element);
+    ResolveNextNameListItem();
+  }, () => set(p, 'currentcommandmultiobjectpending', true), p.get('currentcommandpendingvariable') as string);
+}
+
+export function ResolveNameListItemFinished(result: Element[]): void {
+  if (result.length > 1) markMultiple();
+  AddToResolvedNames(thePlayer().get('currentcommandpendingvariable') as string, result.slice());
+}
+
+/** Refuses a name that does not resolve and keeps the piece for the oops command. */
+export function UnresolvedCommand(objectname: string, varname: string): void {
+  const p = thePlayer();
+  const g = theGame();
+  const command = p.get('currentcommandpattern') as Element;
+  const varlist = p.get('currentcommandvarlist') as Dict;
+  const own = command.get('unresolved');
+  let message = typeof own === 'string' ? own : templateText('UnresolvedObject');
+  // Only a command with several names says which one failed; the name is typed text.
+  if (varlist.size > 1) message += ' (' + SafeXML(objectname) + ')';
+  msg(message);
+  set(g, 'unresolvedcommand', command);
+  set(g, 'unresolvedcommandvarlist', newDict(varlist));
+  set(g, 'unresolvedcommandkey', varname);
+}

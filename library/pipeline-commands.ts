@@ -1,0 +1,55 @@
+// The behaviours of the commands that belong to the command road: go, look,
+// undo, oops and the commands that only print a message. The command table
+// calls them as the commands' scripts.
+import { msg } from '../runtime/output.ts';
+import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { dictionaryadd, dictionaryremove, set, undo } from '../runtime/writes.ts';
+import { isBehaviour, isElement, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
+import { templateText, thePlayer } from './actions.ts';
+import { theGame } from './game-element.ts';
+import { ShowRoomDescription } from './describe.ts';
+import { HandleSingleCommandPattern } from './parser.ts';
+
+/** A locked exit answers with its lock message even when it has a script or is look-only. */
+export function goScript(_self: Element | null, resolved: Dict): void {
+  const exit = resolved.get('exit') as Element;
+  if (exit.get('locked') === true) msg(exit.get('lockmessage') as string);
+  else if (isBehaviour(exit.get('script'))) runscriptattribute2(exit, 'script');
+  else if (exit.get('lookonly') === true) msg("You can't go there.");
+  else set(thePlayer(), 'parent', exit.get('to'));
+}
+
+export function lookScript(): void {
+  ShowRoomDescription();
+}
+
+/**
+ * Undo takes back the parser's writes for the pieces of the undone line too,
+ * among them the queue; the queue is kept as it stood, so "undo. look" still
+ * looks and an undone "n.s" does not replay "s" later.
+ */
+export function undoScript(): void {
+  const queue = thePlayer().get('commandqueue') ?? null;
+  undo();
+  set(thePlayer(), 'commandqueue', queue);
+}
+
+/** Puts the text in place of the name that failed and runs that command again; it resolves last. */
+export function oopsScript(_self: Element | null, resolved: Dict): void {
+  const g = theGame();
+  const command = g.get('unresolvedcommand');
+  if (!isElement(command)) {
+    msg(templateText('DefaultOops'));
+    return;
+  }
+  const varlist = g.get('unresolvedcommandvarlist') as Dict;
+  const key = g.get('unresolvedcommandkey') as string;
+  dictionaryremove(varlist, key);
+  dictionaryadd(varlist, key, resolved.get('text') as string);
+  HandleSingleCommandPattern('', command, varlist);
+}
+
+/** The behaviour of a command that prints one template and nothing else. */
+export function messageScript(template: string): Behaviour {
+  return () => msg(templateText(template));
+}
