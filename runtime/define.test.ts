@@ -68,7 +68,7 @@ describe('game functions and named behaviours', () => {
   it('finds a behaviour by the name it was given', () => {
     const behaviour = named('test lamp look', () => 'lit');
     expect(namedBehaviour('test lamp look')).toBe(behaviour);
-    expect(behaviour.behaviourName).toBe('test lamp look');
+    expect(namedBehaviour('test lamp look')!.behaviourName).toBe('test lamp look');
     expect(namedBehaviour('never named')).toBeNull();
   });
 });
