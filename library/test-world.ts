@@ -3,10 +3,10 @@
 // start-up's references and child lists.
 import { defineElement, registerPreparedTypes, type Attributes } from '../runtime/define.ts';
 import { resolveObjectReferences, setObjectChildAttributes } from '../runtime/elements.ts';
-import { setDisplay, silentDisplay } from '../runtime/display.ts';
 import type { Element } from '../runtime/values.ts';
 import { installTemplates } from './templates.ts';
 import { prepareStandardTypes } from './types.ts';
+import { installRecordingDisplay } from '../test/recording-display.ts';
 
 export function buildStandardWorld(content: () => void): void {
   installTemplates();
@@ -30,9 +30,12 @@ export function player(parent: string, attributes: Attributes = {}): Element {
   return defineElement({ kind: 'object', name: 'player', parent, attributes, types: ['defaultplayer'] });
 }
 
-/** Everything printed from now on, one entry per message. */
-export function recordOutput(): string[] {
-  const printed: string[] = [];
-  setDisplay({ ...silentDisplay(), addText: (text) => printed.push(text) });
-  return printed;
+/** Reads the lines printed from now on as plain text; each message ends in a line break. */
+export function recordOutput(): () => string[] {
+  const recording = installRecordingDisplay();
+  return () => {
+    const lines = recording.outputText().split('\n');
+    if (lines.at(-1) === '') lines.pop();
+    return lines;
+  };
 }

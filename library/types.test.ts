@@ -157,7 +157,7 @@ describe('a lockable container', () => {
     const output = recordOutput();
     const strongbox = the('strongbox');
     ACTIONS[action](strongbox);
-    expect(output).toEqual(printed);
+    expect(output()).toEqual(printed);
     expect({ locked: strongbox.get('locked'), isopen: strongbox.get('isopen') }).toEqual(after);
   });
 
@@ -171,7 +171,7 @@ describe('a lockable container', () => {
     TryOpenClose(true, the('drawers'));
     run(the('drawers'), 'unlock');
     run(the('drawers'), 'lock');
-    expect(output).toEqual(['It is locked.', 'There is no latch.', 'It is already locked.']);
+    expect(output()).toEqual(['It is locked.', 'There is no latch.', 'It is already locked.']);
   });
 });
 
@@ -191,7 +191,7 @@ describe('a switchable thing', () => {
     });
     const output = recordOutput();
     run(the('lamp'), behaviour);
-    expect(output).toEqual([printed]);
+    expect(output()).toEqual([printed]);
     expect(the('lamp').get('switchedon')).toBe(after);
     expect(changes).toEqual(after && !switchedon ? ['on'] : []);
   });
@@ -211,7 +211,7 @@ describe('an edible thing', () => {
     });
     const output = recordOutput();
     run(the('bread'), 'eat');
-    expect(output).toEqual([printed]);
+    expect(output()).toEqual([printed]);
     expect(the('player').get('health')).toBe(health);
     expect(GetObject('bread')).toBeNull();
     expect(world.destroyedObjects).toEqual(['bread']);

@@ -122,7 +122,7 @@ describe('visibility and switching', () => {
     expect(IsSwitchedOn(the('lamp'))).toBe(true);
     SwitchOff(the('lamp'));
     expect(changes).toEqual(['on', 'off']);
-    expect(output).toEqual([]);
+    expect(output()).toEqual([]);
   });
 });
 
