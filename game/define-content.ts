@@ -1,0 +1,138 @@
+// Builders for the game's content. Each fixes the kind and the standard types
+// an element of its sort carries, so an area's file reads as its elements in
+// definition order. The helpers after them let behaviours act on elements by
+// name: an element of an area not built yet is simply absent, and what is
+// absent is left alone rather than failing.
+import { defineElement, ref, type Attributes } from '../runtime/define.ts';
+import { GetObject } from '../runtime/elements.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
+import { Contains } from '../runtime/tree.ts';
+import { msg } from '../runtime/output.ts';
+import { isElement, newDict, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
+import { DUMMY_KEY } from '../library/scriptdicts.ts';
+import { Got, playerElement } from '../library/scopes.ts';
+import { AddToInventory, MoveObject, RemoveObject, SetObjectFlagOff, SetObjectFlagOn } from '../library/worldchange.ts';
+
+export function room(name: string, attributes: Attributes = {}, types: string[] = []): Element {
+  return defineElement({ kind: 'object', name, attributes, types });
+}
+
+export function thing(name: string, parent: string, attributes: Attributes = {}, types: string[] = []): Element {
+  return defineElement({ kind: 'object', name, parent, attributes, types });
+}
+
+export type Direction =
+  | 'northwest' | 'north' | 'northeast' | 'west' | 'east' | 'southwest' | 'south' | 'southeast'
+  | 'up' | 'down' | 'in' | 'out';
+
+/** An exit shown by its direction; the direction type gives its short name and its verb. `to` may be defined later. */
+export function exit(name: string, parent: string, direction: Direction, to: string, attributes: Attributes = {}): Element {
+  return defineElement({
+    kind: 'exit',
+    name,
+    parent,
+    attributes: { alias: direction, to: ref(to), ...attributes },
+    types: [direction + 'direction'],
+  });
+}
+
+/** The game's commands have no parent: they answer in every room. */
+export function command(name: string, pattern: string, script: Behaviour, attributes: Attributes = {}): Element {
+  return defineElement({ kind: 'command', name, attributes: { pattern, ...attributes, script }, types: ['defaultcommand'] });
+}
+
+/** A verb the game adds: the verb type's behaviour consults the thing's attribute named by `property`. */
+export function verbCommand(name: string, pattern: string, property: string, attributes: Attributes = {}): Element {
+  return defineElement({ kind: 'command', name, attributes: { pattern, property, isverb: true, ...attributes }, types: ['defaultverb'] });
+}
+
+export function timer(name: string, interval: number, script: Behaviour, attributes: Attributes = {}): Element {
+  return defineElement({ kind: 'timer', name, attributes: { interval, ...attributes, script } });
+}
+
+/** A behaviour that prints one fixed text. */
+export function prints(text: string): Behaviour {
+  return () => msg(text);
+}
+
+/**
+ * Behaviours keyed by the other element's name, as `useon` and `selfuseon`
+ * hold them. An empty one keeps the placeholder key, so it still reads as a
+ * dictionary of behaviours.
+ */
+export function byName(entries: Record<string, Behaviour> = {}): Dict {
+  const dictionary = newDict(Object.entries(entries));
+  if (dictionary.size === 0) dictionary.set(DUMMY_KEY, () => {});
+  return dictionary;
+}
+
+/** The element of that name; null while the area that defines it is not built. */
+export function find(name: string): Element | null {
+  return GetObject(name);
+}
+
+/** A flag of the named element; false while the element is absent. */
+export function flagOf(name: string, flag: string): boolean {
+  const element = find(name);
+  return element !== null && GetBoolean(element, flag);
+}
+
+export function setFlag(name: string, flag: string): void {
+  const element = find(name);
+  if (element) SetObjectFlagOn(element, flag);
+}
+
+export function clearFlag(name: string, flag: string): void {
+  const element = find(name);
+  if (element) SetObjectFlagOff(element, flag);
+}
+
+/** Moves a thing (or the player) into a room or thing; nothing moves unless both exist. */
+export function moveInto(name: string, parentName: string): void {
+  const element = find(name);
+  const parent = find(parentName);
+  if (element && parent) MoveObject(element, parent);
+}
+
+export function giveToPlayer(name: string): void {
+  const element = find(name);
+  if (element) AddToInventory(element);
+}
+
+/** Out of play: the parent becomes nothing, the thing and its flags stay. */
+export function takeOutOfPlay(name: string): void {
+  const element = find(name);
+  if (element) RemoveObject(element);
+}
+
+/** Whether the player stands in the named room; false while that room is absent. */
+export function playerIsIn(roomName: string): boolean {
+  const room = find(roomName);
+  const parent = playerElement()?.get('parent');
+  return room !== null && isElement(parent) && parent === room;
+}
+
+/** Whether the thing lies anywhere inside the room (what the player carries there counts). */
+export function liesIn(name: string, roomName: string): boolean {
+  const element = find(name);
+  const room = find(roomName);
+  return element !== null && room !== null && Contains(room, element);
+}
+
+/** Whether the player carries the named thing. */
+export function carries(name: string): boolean {
+  const element = find(name);
+  return element !== null && Got(element);
+}
+
+/**
+ * The look of a thing that changes in the ritual room: there its distorted
+ * words, anywhere else its usual look (a text, or a behaviour that prints).
+ */
+export function ritualRoomLook(distorted: string, usual: string | Behaviour): Behaviour {
+  return (self) => {
+    if (playerIsIn('ritual room')) msg(distorted);
+    else if (typeof usual === 'string') msg(usual);
+    else usual(self);
+  };
+}
