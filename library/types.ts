@@ -9,7 +9,9 @@ import { destroy } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/overloads.ts';
 import { set } from '../runtime/writes.ts';
-import { fail, isBehaviour, isElement, type Element, type Value } from '../runtime/values.ts';
+import { HasScript } from '../runtime/attributes.ts';
+import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { fail, isElement, type Element, type Value } from '../runtime/values.ts';
 import { OnEnterRoom } from './rooms.ts';
 import { CloseObject, OpenObject, TryOpenClose, container_limited } from './containers.ts';
 import { verb } from './verbs.ts';
@@ -32,8 +34,7 @@ function isSet(element: Element, flag: string): boolean {
 
 /** Runs the element's own behaviour of that name, if it has one. */
 function runOwn(element: Element, attribute: string): void {
-  const behaviour = element.get(attribute);
-  if (isBehaviour(behaviour)) behaviour(element);
+  if (HasScript(element, attribute)) runscriptattribute2(element, attribute);
 }
 
 function say(template: string, element: Element): void {
