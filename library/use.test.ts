@@ -2,18 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
 import { buildStandardWorld, player, room, thing } from './test-world.ts';
 import { recordActions } from './action-test-world.ts';
-import { HandleGiveTo, HandleUseOn, give, useon } from './use.ts';
+import { HandleGiveTo, HandleUseOn, give, givesingle, use, useon } from './use.ts';
+import { msg } from '../runtime/output.ts';
+import { cancelMenu, SetMenuSelection } from '../runtime/prompts.ts';
+import { TryFinishTurn } from '../runtime/turn.ts';
+import { set } from '../runtime/writes.ts';
 import { DUMMY_KEY } from './scriptdicts.ts';
 
 function build() {
-  let elements!: Record<'me' | 'scalpel' | 'hole' | 'knife', Element>;
+  let elements!: Record<'me' | 'scalpel' | 'hole' | 'knife' | 'wall', Element>;
   buildStandardWorld(() => {
     room('hall');
     const me = player('hall');
     const scalpel = thing('scalpel', 'player', { alias: 'blade' });
     const hole = thing('hole', 'hall');
     const knife = thing('knife', 'hall');
-    elements = { me, scalpel, hole, knife };
+    const wall = thing('wall', 'hall', { scenery: true, alias: 'south wall' });
+    elements = { me, scalpel, hole, knife, wall };
   });
   return { ...elements, printed: recordActions() };
 }
@@ -88,13 +93,13 @@ describe.each(ACTIONS)('$name one thing to another: the lookup order', ({ attrib
 });
 
 describe('the refusals name the item by its pronoun', () => {
-  it.each([
-    ['using', () => {}, HandleUseOn, "You can't use them that way."],
-    ['giving to the player', () => {}, HandleGiveTo, 'You do not want them.'],
-  ])('%s', (_case, _setup, run, expected) => {
+  it.each<[string, (item: Element, w: World) => void, string]>([
+    ['using it on a thing', (item, w) => HandleUseOn(item, w.hole), "You can't use them that way."],
+    ['giving it to the player', (item, w) => HandleGiveTo(item, w.me), 'You do not want them.'],
+  ])('%s', (_case, attempt, expected) => {
     const w = build();
     w.knife.set('article', 'them');
-    run(w.knife, _case === 'using' ? w.hole : w.me);
+    attempt(w.knife, w);
     expect(w.printed).toEqual([expected]);
   });
 
@@ -103,5 +108,80 @@ describe('the refusals name the item by its pronoun', () => {
     useon(null, newDict([['object1', w.scalpel], ['object2', w.hole]]));
     give(null, newDict([['object1', w.scalpel], ['object2', w.me]]));
     expect(w.printed).toEqual(["You can't use it that way.", 'You do not want it.']);
+  });
+});
+
+/** The two one-thing commands and what their menus read and keep. */
+const SINGLES = [
+  { name: 'use', run: use, alone: 'use', prompt: 'usemenuprompt', title: 'On which object?', pending: 'usemenuobject',
+    answer: 'useon', refusal: "You can't use it that way." },
+  { name: 'givesingle', run: givesingle, alone: 'givesingle', prompt: 'givemenuprompt', title: 'To which object?', pending: 'givemenuobject',
+    answer: 'give', refusal: 'It does not want it.' },
+] as const;
+
+describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pending, answer, refusal }) => {
+  /** The command, then the turn end the front end runs after it. */
+  function command(item: Element) {
+    run(null, newDict([['object', item], ['multiple', false]]));
+    TryFinishTurn();
+  }
+
+  it('runs the item\'s own behaviour instead of a menu', () => {
+    const w = build();
+    w.scalpel.set(alone, (self: Element | null) => msg('The ' + String(self?.get('name')) + ' gleams.'));
+    command(w.scalpel);
+    expect(w.printed).toEqual(['The scalpel gleams.', '(turn end)']);
+  });
+
+  it('offers everything in sight, scenery included, but the player and the item, and keeps the item', () => {
+    const w = build();
+    w.scalpel.set(alone, 'not a behaviour');
+    command(w.scalpel);
+    expect(w.printed).toEqual(['menu ' + title + ' [hole=hole, knife=knife, wall=south wall] or cancel']);
+    expect(w.me.get(pending)).toBe(w.scalpel);
+  });
+
+  it('titles the menu with the item\'s own prompt when it is a text', () => {
+    const w = build();
+    w.scalpel.set(prompt, 'Cut what?');
+    command(w.scalpel);
+    w.knife.set(prompt, 12);
+    command(w.knife);
+    expect(w.printed).toEqual([
+      'menu Cut what? [hole=hole, knife=knife, wall=south wall] or cancel',
+      'menu ' + title + ' [hole=hole, wall=south wall, scalpel=blade] or cancel',
+    ]);
+  });
+
+  it('opens the menu even with nothing to offer', () => {
+    const w = build();
+    for (const other of [w.hole, w.knife, w.wall]) set(other, 'parent', null);
+    command(w.scalpel);
+    expect(w.printed).toEqual(['menu ' + title + ' [] or cancel']);
+  });
+
+  it('answered: the item meets the chosen thing, the pending item is cleared, then the turn ends', () => {
+    const w = build();
+    w.hole.set(answer, newDict([['scalpel', () => msg('The blade sinks into the hole.')]]));
+    command(w.scalpel);
+    SetMenuSelection('hole');
+    SetMenuSelection('knife');
+    expect(w.printed.slice(1)).toEqual(['The blade sinks into the hole.', '(turn end)']);
+    expect(w.me.get(pending)).toBe(null);
+  });
+
+  it('answered with the standard refusal when neither answers', () => {
+    const w = build();
+    command(w.scalpel);
+    SetMenuSelection('knife');
+    expect(w.printed.slice(1)).toEqual([refusal, '(turn end)']);
+  });
+
+  it('cancelled: nothing is said, the turn does not end, and the pending item stays', () => {
+    const w = build();
+    command(w.scalpel);
+    cancelMenu();
+    expect(w.printed.slice(1)).toEqual([]);
+    expect(w.me.get(pending)).toBe(w.scalpel);
   });
 });
