@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { defineElement } from '../runtime/define.ts';
+import { GetObject } from '../runtime/elements.ts';
+import { msg } from '../runtime/output.ts';
+import { flags, showmenu_async } from '../runtime/prompts.ts';
+import { TryFinishTurn } from '../runtime/turn.ts';
+import { set } from '../runtime/writes.ts';
+import type { Element } from '../runtime/values.ts';
+import { startLibraryWorld } from './library-test-world.ts';
+
+const ENTRY_BEHAVIOURS = ['beforefirstenter', 'beforeenter', 'firstenter', 'enter'] as const;
+type EntryBehaviour = (typeof ENTRY_BEHAVIOURS)[number];
+
+function say(text: string) {
+  return (): void => msg(text);
+}
+
+/** Says its name, then opens a cancellable menu whose answer is printed. */
+function sayAndAsk(text: string) {
+  return (): void => {
+    msg(text);
+    showmenu_async('Which way?', ['left', 'right'], true, (answer) => msg('chose ' + answer));
+  };
+}
+
+function element(name: string): Element {
+  return GetObject(name)!;
+}
+
+/**
+ * A hall the player stands in and a cellar whose every entry step says its
+ * name; `enter` also says what it sees of `visited`, and the write of
+ * `visited` announces itself through its change behaviour.
+ */
+function cellarWorld(prompting: EntryBehaviour | null = null) {
+  return startLibraryWorld(() => {
+    defineElement({ kind: 'object', name: 'hall', attributes: { onexit: say('onexit') } });
+    defineElement({ kind: 'object', name: 'player', parent: 'hall', types: ['defaultplayer'] });
+    const steps: Record<EntryBehaviour, () => void> = {
+      beforefirstenter: say('beforefirstenter'),
+      beforeenter: say('beforeenter'),
+      firstenter: say('firstenter'),
+      enter: () => msg('enter, visited ' + String(element('cellar').get('visited') ?? false)),
+    };
+    if (prompting) steps[prompting] = sayAndAsk(prompting);
+    defineElement({
+      kind: 'object',
+      name: 'cellar',
+      attributes: { ...steps, description: say('description'), changedvisited: say('visited written') },
+    });
+  });
+}
+
+function enterCellar(): void {
+  set(element('player'), 'parent', element('cellar'));
+}
+
+const FULL_FIRST_ENTRY = [
+  'onexit',
+  'beforefirstenter',
+  'beforeenter',
+  'location: A cellar',
+  'panel cleared',
+  'description',
+  'firstenter',
+  'enter, visited false',
+  'visited written',
+];
+
+describe('room entry without a prompt', () => {
+  it('runs every step of a first entry in order, then writes visited', () => {
+    const world = cellarWorld();
+    enterCellar();
+    expect(world.events()).toEqual(FULL_FIRST_ENTRY);
+    expect(element('cellar').get('visited')).toBe(true);
+  });
+
+  it('skips the first-visit behaviours on a later entry', () => {
+    const world = cellarWorld();
+    enterCellar();
+    set(element('player'), 'parent', element('hall'));
+    world.recording.clear();
+    enterCellar();
+    expect(world.events()).toEqual(['onexit', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'enter, visited true']);
+  });
+
+  it('clears the game start flag', () => {
+    cellarWorld();
+    enterCellar();
+    expect(element('game').get('displayroomdescriptiononstart')).toBe(false);
+  });
+
+  it('shows the room picture instead of clearing the panel', () => {
+    const world = cellarWorld();
+    set(element('cellar'), 'picture', 'cellar.png');
+    enterCellar();
+    expect(world.events()).toContain('panel: <img src="cellar.png" />');
+    expect(element('game').get('panelcontents')).toBe('cellar.png');
+  });
+
+  it.each([
+    ['showdescriptiononenter', 'description'],
+    ['clearframe', 'panel cleared'],
+  ])('leaves out what %s turns off', (setting, missing) => {
+    const world = cellarWorld();
+    set(element('game'), setting, false);
+    enterCellar();
+    expect(world.events()).not.toContain(missing);
+    expect(world.events()).toContain('enter, visited false');
+  });
+});
+
+describe('room entry held back by a prompt', () => {
+  it.each<[EntryBehaviour, string[], string[]]>([
+    [
+      'beforefirstenter',
+      ['onexit', 'beforefirstenter', 'menu: Which way?'],
+      ['chose left', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'enter, visited false', 'visited written'],
+    ],
+    [
+      'firstenter',
+      ['onexit', 'beforefirstenter', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'menu: Which way?', 'visited written'],
+      ['chose left', 'enter, visited true'],
+    ],
+    [
+      'enter',
+      [
+        'onexit', 'beforefirstenter', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter',
+        'enter', 'menu: Which way?', 'visited written',
+      ],
+      ['chose left'],
+    ],
+  ])('a menu opened in %s holds the rest until its answer, which runs it before the save and the status', (prompting, beforeAnswer, afterAnswer) => {
+    const world = cellarWorld(prompting);
+    enterCellar();
+    expect(world.events()).toEqual(beforeAnswer);
+    expect(world.during(() => world.recording.chooseMenu('left'))).toEqual([...afterAnswer, 'save', 'status: ']);
+  });
+
+  it('a cancelled menu leaves the rest waiting for the next turn end', () => {
+    const world = cellarWorld('beforefirstenter');
+    enterCellar();
+    expect(world.during(() => world.recording.cancelMenu())).toEqual([]);
+    expect(flags.awaitingCallback).toBe(false);
+    expect(element('cellar').get('visited')).toBeUndefined();
+    expect(world.during(TryFinishTurn)).toEqual([
+      'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'enter, visited false', 'visited written', 'save', 'status: ',
+    ]);
+  });
+
+  it('runs the room left\'s onexit at once, even while a prompt is open', () => {
+    const world = cellarWorld();
+    showmenu_async('Wait', ['a'], true, () => {});
+    world.recording.clear();
+    enterCellar();
+    expect(world.events()).toEqual(['onexit']);
+  });
+});
+
+describe('the room each step acts on', () => {
+  it('is the player\'s room when the step runs, not when entry began', () => {
+    const world = cellarWorld('beforefirstenter');
+    defineElement({ kind: 'object', name: 'attic', attributes: { alias: 'attic', description: say('attic description'), enter: say('attic enter') } });
+    enterCellar();
+    // A silent move: no entry of its own, so only the held-back steps see the attic.
+    set(element('player'), 'parent', element('attic'), false);
+    expect(world.during(() => world.recording.chooseMenu('left'))).toEqual(['chose left', 'location: An attic', 'panel cleared', 'attic description', 'attic enter', 'save', 'status: ']);
+    expect(element('attic').get('visited')).toBe(true);
+    expect(element('cellar').get('visited')).toBeUndefined();
+  });
+
+  it('stays the room read at the start of the step when a behaviour inside it moves the player', () => {
+    const world = cellarWorld();
+    defineElement({ kind: 'object', name: 'attic', attributes: { firstenter: say('attic firstenter') } });
+    set(element('cellar'), 'description', () => {
+      msg('description');
+      set(element('player'), 'parent', element('attic'), false);
+    });
+    enterCellar();
+    expect(world.events()).toContain('firstenter');
+    expect(world.events()).not.toContain('attic firstenter');
+    expect(element('cellar').get('visited')).toBe(true);
+    expect(element('attic').get('visited')).toBeUndefined();
+  });
+});
