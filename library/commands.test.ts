@@ -53,7 +53,8 @@ function run(name: string, resolved: [string, unknown][] = []): void {
 
 beforeEach(() => {
   output = [];
-  setDisplay({ ...silentDisplay(), addText: (html) => output.push(html) });
+  // Every message ends its line; the tests compare the message itself.
+  setDisplay({ ...silentDisplay(), addText: (html) => output.push(html.replace(/<br\/>$/, '')) });
   vi.mocked(request).mockClear();
 });
 

@@ -149,9 +149,12 @@ export function callGameFunction(name: string, ...args: unknown[]): unknown {
 
 const namedBehaviours = new Map<string, Behaviour>();
 
-/** Names a behaviour so that a saved game can store a reference to it, never its source. */
+/**
+ * Names a behaviour so that a saved game can store a reference to it, never
+ * its source. A rebuild of the world may name a fresh closure for the same
+ * role; the newest is the one the current world holds.
+ */
 export function named<T extends Behaviour>(name: string, behaviour: T): T {
-  if (namedBehaviours.has(name) && namedBehaviours.get(name) !== behaviour) fail('Behaviour named twice: ' + name);
   behaviour.behaviourName = name;
   namedBehaviours.set(name, behaviour);
   return behaviour;
