@@ -9,18 +9,24 @@ export interface MenuOption {
 }
 
 export interface Display {
-  /** Appends HTML to the output pane (the front end schedules its scroll). */
+  /**
+   * Appends HTML to the output pane (the front end schedules its scroll). An
+   * image of class "scrollOnLoad" scrolls the output to its end once loaded.
+   */
   addText(html: string): void;
-  /** Empties the output pane (and, through the runtime, the transcript). */
+  /** Empties the output pane; the runtime's clearScreen empties its transcript first and then calls this. */
   clearScreen(): void;
   scrollToEnd(): void;
   /** Binds an output link to its verb menu. */
   bindMenu(linkId: string, verbs: string[], title: string, objectName: string, fromOutput: boolean): void;
   /** Binds an output link so that a tap sends its input as a command. */
   bindCommandLink(linkId: string, input: string): void;
-  /** Shows a menu; the answer comes back through SetMenuSelection, a cancel through cancelMenu. */
-  showMenu(title: string, options: MenuOption[], allowCancel: boolean): void;
-  /** Shows the "Continue..." link; the tap comes back through endWait. */
+  /**
+   * Shows a menu; the answer comes back through SetMenuSelection(key, menuId),
+   * a cancel through cancelMenu(menuId). The id tells a stale answer apart.
+   */
+  showMenu(title: string, options: MenuOption[], allowCancel: boolean, menuId: number): void;
+  /** Shows the "Continue..." link (styled with outputLinkStyle); the tap comes back through endWait. */
   showWait(): void;
   updateList(listName: 'placesobjects' | 'inventory', entries: string[]): void;
   updateCompass(directions: string[]): void;
@@ -32,11 +38,13 @@ export interface Display {
   uiHide(elementId: string | null): void;
   setBackground(colour: string): void;
   setPanelContents(html: string): void;
+  /** Measures the picture panel: hidden when empty, the spacer takes its height, then the output scrolls to its end. */
+  measurePanel(): void;
   playMp3(file: string, wait: boolean, loop: boolean): void;
   stopAudio(): void;
   /** Schedules the save of the game (250 ms later). */
   saveGame(): void;
-  /** The game end: input hidden, storage cleared, a "Restart..." link. */
+  /** The game end: input hidden, storage cleared, a "Restart..." link (styled with outputLinkStyle) outside the transcript. */
   gameFinished(): void;
   /** Library calls that go straight to the page. */
   turnOffHyperlinksUnderline(): void;
@@ -50,7 +58,7 @@ export function silentDisplay(): Display {
     addText: nothing, clearScreen: nothing, scrollToEnd: nothing, bindMenu: nothing, bindCommandLink: nothing,
     showMenu: nothing, showWait: nothing, updateList: nothing, updateCompass: nothing, updateStatus: nothing,
     updateLocation: nothing, setInterfaceString: nothing, setCompassDirections: nothing, uiShow: nothing,
-    uiHide: nothing, setBackground: nothing, setPanelContents: nothing, playMp3: nothing, stopAudio: nothing,
+    uiHide: nothing, setBackground: nothing, setPanelContents: nothing, measurePanel: nothing, playMp3: nothing, stopAudio: nothing,
     saveGame: nothing, gameFinished: nothing, turnOffHyperlinksUnderline: nothing, embedVideo: nothing,
   };
 }

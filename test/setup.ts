@@ -2,8 +2,10 @@
 import { beforeEach } from 'vitest';
 import { resetWorld } from '../runtime/world.ts';
 import { setDisplay, silentDisplay } from '../runtime/display.ts';
+import { resetRuntimeState } from '../runtime/startup.ts';
 
 beforeEach(() => {
   resetWorld();
+  resetRuntimeState();
   setDisplay(silentDisplay());
 });

@@ -1,0 +1,46 @@
+// Starting the world model when the phone is ready, beginning a new game when
+// no saved one was loaded, and the game end that content may call.
+import { GetBoolean, GetInt } from './attributes.ts';
+import { gameElement, resetClock, startClock } from './clock.ts';
+import { display } from './display.ts';
+import { resolveObjectReferences, setObjectChildAttributes } from './elements.ts';
+import { defaultHost, setHost } from './host.ts';
+import { libraryHook, libraryHooks, resetLibraryHooks } from './hooks.ts';
+import { resetOutput } from './output.ts';
+import { flags, resetPrompts, TryRunOnReadyScripts } from './prompts.ts';
+import { updateLists } from './turn.ts';
+import { world } from './world.ts';
+
+/** Start-up: its clock and trigger settings are direct, so they add no undo step and mark nothing modified. */
+export function worldmodelInitialise(): void {
+  resolveObjectReferences();
+  gameElement().set('timeelapsed', 0);
+  for (const timer of world.allTimers) {
+    if (GetBoolean(timer, 'enabled')) timer.set('trigger', GetInt(timer, 'interval'));
+  }
+  setObjectChildAttributes();
+  libraryHooks.InitInterface?.();
+  updateLists();
+  startClock();
+}
+
+/** A new game: no turn end, so no turn scripts and no save until the first turn or firing timer. */
+export function worldModelBeginGame(): void {
+  libraryHook('StartGame')();
+  TryRunOnReadyScripts();
+  updateLists();
+}
+
+export function finish(): void {
+  flags.gameRunning = false;
+  display().gameFinished();
+}
+
+/** Everything the runtime keeps outside the world, as at the start of the app (tests start from it). */
+export function resetRuntimeState(): void {
+  resetOutput();
+  resetPrompts();
+  resetClock();
+  resetLibraryHooks();
+  setHost(defaultHost());
+}
