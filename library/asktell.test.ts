@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { msg } from '../runtime/output.ts';
 import { newDict, type Behaviour, type Element } from '../runtime/values.ts';
 import { buildStandardWorld, player, room, thing } from './test-world.ts';
 import { recordActions } from './action-test-world.ts';
@@ -31,7 +32,7 @@ function build() {
     doll = thing('doll', 'hall', {}, ['female']);
   });
   const printed = recordActions();
-  const answer = (text: string): Behaviour => () => printed.push(text);
+  const answer = (text: string): Behaviour => () => msg(text);
   return { doll, printed, answer };
 }
 
@@ -42,9 +43,9 @@ describe('asking and telling', () => {
     ['the topic is lowered, the key too', [['Red Heart', 'found']], 'THE RED HEART', 'found'],
   ])('%s', (_case, topics, topic, expected) => {
     const w = build();
-    w.doll.set('ask', newDict([[DUMMY_KEY, () => w.printed.push('dummy')], ...topics.map(([key, text]) => [key, w.answer(text)] as const)]));
+    w.doll.set('ask', newDict([[DUMMY_KEY, () => msg('dummy')], ...topics.map(([key, text]) => [key, w.answer(text)] as const)]));
     DoAskTell(w.doll, topic, 'ask', 'askdefault', 'DefaultAsk');
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
   });
 
   it.each([
@@ -55,14 +56,14 @@ describe('asking and telling', () => {
     const w = build();
     for (const [attribute, value] of Object.entries(attributes)) w.doll.set(attribute, value);
     DoAskTell(w.doll, 'heart', 'ask', 'askdefault', 'DefaultAsk');
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
   });
 
   it('runs the fallback behaviour, with the one spoken to as its subject, before the template', () => {
     const w = build();
-    w.doll.set('askdefault', (self: Element | null, ...args: unknown[]) => w.printed.push(self?.get('name') + ' stares, given ' + args.length));
+    w.doll.set('askdefault', (self: Element | null, ...args: unknown[]) => msg(self?.get('name') + ' stares, given ' + args.length));
     DoAskTell(w.doll, 'heart', 'ask', 'askdefault', 'DefaultAsk');
-    expect(w.printed).toEqual(['doll stares, given 0']);
+    expect(w.printed()).toEqual(['doll stares, given 0']);
   });
 
   it.each([
@@ -73,6 +74,6 @@ describe('asking and telling', () => {
     w.doll.set(kind, newDict([['heart', w.answer(kind + ' heart')]]));
     behaviour(null, newDict([['object', w.doll], ['text', 'Heart']]));
     behaviour(null, newDict([['object', w.doll], ['text', 'nothing']]));
-    expect(w.printed).toEqual([kind + ' heart', 'She does not reply.']);
+    expect(w.printed()).toEqual([kind + ' heart', 'She does not reply.']);
   });
 });

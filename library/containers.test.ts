@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
 import { buildStandardWorld, player, room, thing } from './test-world.ts';
@@ -66,14 +67,14 @@ describe('putting a thing in a container: the first check that fails answers', (
     for (const name of broken) breaks[name](w);
     const parentBefore = w.coin.get('parent');
     putInto(w.coin, w.box);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.coin.get('parent')).toBe(parentBefore);
   });
 
   it('puts the thing in when every check passes', () => {
     const w = build();
     putInto(w.coin, w.box);
-    expect(w.printed).toEqual(['Done.']);
+    expect(w.printed()).toEqual(['Done.']);
     expect(w.coin.get('parent')).toBe(w.box);
   });
 
@@ -83,7 +84,7 @@ describe('putting a thing in a container: the first check that fails answers', (
   ])('refuses a container %s, so no containment loop forms', (_case, attempt) => {
     const w = build();
     attempt(w);
-    expect(w.printed).toEqual(["You can't do that."]);
+    expect(w.printed()).toEqual(["You can't do that."]);
     expect(w.bag.get('parent')).toBe(w.me);
   });
 
@@ -96,16 +97,16 @@ describe('putting a thing in a container: the first check that fails answers', (
 
   it('leaves the deed to the container\'s own addscript, given the thing', () => {
     const w = build();
-    w.box.set('addscript', (self: Element | null, added: Element) => w.printed.push(self?.get('name') + ' swallows ' + added.get('name')));
+    w.box.set('addscript', (self: Element | null, added: Element) => msg(self?.get('name') + ' swallows ' + added.get('name')));
     putInto(w.coin, w.box);
-    expect(w.printed).toEqual(['box swallows coin']);
+    expect(w.printed()).toEqual(['box swallows coin']);
     expect(w.coin.get('parent')).toBe(w.me);
   });
 
   it('answers a line that left a name empty as a name it cannot see', () => {
     const w = build();
     put(null, newDict([['object2', w.box]]));
-    expect(w.printed).toEqual(["I can't see that."]);
+    expect(w.printed()).toEqual(["I can't see that."]);
   });
 });
 
@@ -128,14 +129,14 @@ describe('the limited container\'s capacity', () => {
     const w = build();
     for (const name of broken) breaks[name](w);
     putInto(w.coin, w.slot);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.coin.get('parent')).toBe(w.me);
   });
 
   it('takes the thing when it fits', () => {
     const w = build();
     putInto(w.coin, w.slot);
-    expect(w.printed).toEqual(['Done.']);
+    expect(w.printed()).toEqual(['Done.']);
     expect(w.coin.get('parent')).toBe(w.slot);
   });
 
@@ -147,7 +148,7 @@ describe('the limited container\'s capacity', () => {
     w.coin.set('volume', 31);
     set(w.coin, 'parent', w.bag);
     putInto(w.bag, w.slot);
-    expect(w.printed).toEqual(['It is full.']);
+    expect(w.printed()).toEqual(['It is full.']);
   });
 
   it('stops the walk at the first element that is no container', () => {
@@ -155,7 +156,7 @@ describe('the limited container\'s capacity', () => {
     set(w.slot, 'parent', w.shelf);
     w.coin.set('volume', 6);
     putInto(w.coin, w.slot);
-    expect(w.printed).toEqual(['Done.']);
+    expect(w.printed()).toEqual(['Done.']);
   });
 
   it('gives its own refusal for both limits', () => {
@@ -166,7 +167,7 @@ describe('the limited container\'s capacity', () => {
     set(w.bag, 'parent', w.slot);
     w.coin.set('volume', 0);
     container_limited.addscript(w.slot, w.coin);
-    expect(w.printed).toEqual(['Nothing more will fit.', 'Nothing more will fit.']);
+    expect(w.printed()).toEqual(['Nothing more will fit.', 'Nothing more will fit.']);
   });
 });
 
@@ -190,7 +191,7 @@ describe('opening and closing: the first check that fails answers', () => {
     for (const name of broken) breaks[name](w);
     const before = w.chest.get('isopen');
     TryOpenClose(doopen, w.chest);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.chest.get('isopen')).toBe(before);
   });
 
@@ -206,7 +207,7 @@ describe('opening and closing: the first check that fails answers', () => {
     for (const name of broken) breaks[name](w);
     const before = w.chest.get('isopen');
     TryOpenClose(false, w.chest);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.chest.get('isopen')).toBe(before);
   });
 
@@ -217,7 +218,7 @@ describe('opening and closing: the first check that fails answers', () => {
     const w = build();
     w.chest.set('isopen', !doopen);
     TryOpenClose(doopen, w.chest);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.chest.get('isopen')).toBe(doopen);
   });
 
@@ -227,9 +228,9 @@ describe('opening and closing: the first check that fails answers', () => {
   ])('leaves the deed (%s) to the thing\'s own %s', (doopen, script) => {
     const w = build();
     w.chest.set('isopen', !doopen);
-    w.chest.set(script, (self: Element | null) => w.printed.push(script + ' of ' + self?.get('name')));
+    w.chest.set(script, (self: Element | null) => msg(script + ' of ' + self?.get('name')));
     TryOpenClose(doopen, w.chest);
-    expect(w.printed).toEqual([script + ' of chest']);
+    expect(w.printed()).toEqual([script + ' of chest']);
     expect(w.chest.get('isopen')).toBe(!doopen);
   });
 
@@ -237,7 +238,7 @@ describe('opening and closing: the first check that fails answers', () => {
     const w = build();
     open(null, newDict([['object', w.chest]]));
     close(null, newDict([['object', w.chest]]));
-    expect(w.printed).toEqual(['You open it.', 'You close it.']);
+    expect(w.printed()).toEqual(['You open it.', 'You close it.']);
   });
 });
 
@@ -246,11 +247,11 @@ describe('opening without checks and listing the contents', () => {
     const w = build();
     w.chest.set('listchildren', true);
     w.chest.set('hidechildren', true);
-    w.chest.set('onopen', () => w.printed.push('A smell of rot.'));
+    w.chest.set('onopen', () => msg('A smell of rot.'));
     set(w.coin, 'parent', w.chest);
     set(w.bag, 'parent', w.chest);
     OpenObject(w.chest);
-    expect(w.printed).toEqual(['You open it.', 'A smell of rot.', 'It contains a coin and a bag (containing a bone box).']);
+    expect(w.printed()).toEqual(['You open it.', 'A smell of rot.', 'It contains a coin and a bag (containing a bone box).']);
     expect(w.chest.get('hidechildren')).toBe(false);
   });
 
@@ -264,7 +265,7 @@ describe('opening without checks and listing the contents', () => {
     set(w.coin, 'parent', w.chest);
     OpenObject(w.chest);
     CloseObject(w.chest);
-    expect(w.printed).toEqual(expected);
+    expect(w.printed()).toEqual(expected);
   });
 
   it('lists nothing for a closed thing or an empty one', () => {
@@ -275,20 +276,20 @@ describe('opening without checks and listing the contents', () => {
     set(w.coin, 'parent', w.me);
     w.chest.set('isopen', true);
     ListObjectContents(w.chest);
-    expect(w.printed).toEqual([]);
+    expect(w.printed()).toEqual([]);
   });
 });
 
 describe('the plain setters', () => {
   it('open and close silently, while onopen and onclose still run', () => {
     const w = build();
-    w.chest.set('onopen', () => w.printed.push('onopen'));
-    w.chest.set('onclose', () => w.printed.push('onclose'));
+    w.chest.set('onopen', () => msg('onopen'));
+    w.chest.set('onclose', () => msg('onclose'));
     HelperOpenObject(w.chest);
     expect(w.chest.get('isopen')).toBe(true);
     HelperCloseObject(w.chest);
     expect(w.chest.get('isopen')).toBe(false);
-    expect(w.printed).toEqual(['onopen', 'onclose']);
+    expect(w.printed()).toEqual(['onopen', 'onclose']);
   });
 
   it('lock and unlock an exit', () => {
@@ -297,7 +298,7 @@ describe('the plain setters', () => {
     expect(w.door.get('locked')).toBe(true);
     UnlockExit(w.door);
     expect(w.door.get('locked')).toBe(false);
-    expect(w.printed).toEqual([]);
+    expect(w.printed()).toEqual([]);
   });
 });
 
@@ -305,7 +306,7 @@ describe('removing a thing from a container', () => {
   it('refuses a thing that is not beneath the container', () => {
     const w = build();
     removefrom(null, newDict([['object1', w.coin], ['object2', w.box]]));
-    expect(w.printed).toEqual(['Box does not contain coin.']);
+    expect(w.printed()).toEqual(['Box does not contain coin.']);
   });
 
   it('takes a thing lying anywhere beneath it', () => {
@@ -313,7 +314,7 @@ describe('removing a thing from a container', () => {
     set(w.bag, 'parent', w.box);
     set(w.coin, 'parent', w.bag);
     removefrom(null, newDict([['object1', w.coin], ['object2', w.box]]));
-    expect(w.printed).toEqual(['You pick it up.']);
+    expect(w.printed()).toEqual(['You pick it up.']);
     expect(w.coin.get('parent')).toBe(w.me);
   });
 });

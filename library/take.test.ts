@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
 import { buildStandardWorld, player, room, thing } from './test-world.ts';
@@ -52,14 +53,14 @@ describe('taking one thing: the first check that fails answers', () => {
     for (const name of broken) breaks[name](w);
     const parentBefore = w.lamp.get('parent');
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.lamp.get('parent')).toBe(parentBefore);
   });
 
   it('takes the thing when every check passes', () => {
     const w = build();
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual(['You pick it up.']);
+    expect(w.printed()).toEqual(['You pick it up.']);
     expect(w.lamp.get('parent')).toBe(w.me);
   });
 
@@ -72,7 +73,7 @@ describe('taking one thing: the first check that fails answers', () => {
     w.me.set('maxobjects', 0);
     w.me.set('containerfullmessage', 'It drags at your arms.');
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual(['Your hands are full of dread.', 'It drags at your arms.']);
+    expect(w.printed()).toEqual(['Your hands are full of dread.', 'It drags at your arms.']);
   });
 
   it('counts a thing already inside the player once, and moves it out into the hands', () => {
@@ -80,7 +81,7 @@ describe('taking one thing: the first check that fails answers', () => {
     w.me.set('maxvolume', 10);
     w.coin.set('volume', 8);
     DoTake(w.coin, false);
-    expect(w.printed).toEqual(['You pick it up.']);
+    expect(w.printed()).toEqual(['You pick it up.']);
     expect(w.coin.get('parent')).toBe(w.me);
   });
 });
@@ -98,31 +99,29 @@ describe('taking by the kind of the thing\'s take', () => {
     const w = build();
     for (const [attribute, value] of Object.entries(attributes)) w.lamp.set(attribute, value);
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual(expected);
+    expect(w.printed()).toEqual(expected);
     expect(w.lamp.get('parent')).toBe(moves ? w.me : w.hall);
   });
 
   it('runs a behaviour instead, with no message of its own', () => {
     const w = build();
-    w.lamp.set('take', (self: Element | null) => w.printed.push('the ' + self?.get('name') + ' flickers'));
+    w.lamp.set('take', (self: Element | null) => msg('the ' + self?.get('name') + ' flickers'));
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual(['the lamp flickers']);
+    expect(w.printed()).toEqual(['the lamp flickers']);
     expect(w.lamp.get('parent')).toBe(w.hall);
   });
 
   it.each([
-    ['taken', true],
-    ['refused', false],
-  ])('runs ontake after the deed when %s, but not after a failed check', (_outcome, takeable) => {
+    ['taken', true, 'You pick it up.'],
+    ['refused', false, "You can't take it."],
+  ])('runs ontake after the deed when %s, but not after a failed check', (_outcome, takeable, deed) => {
     const w = build();
     w.lamp.set('take', takeable);
-    w.lamp.set('ontake', () => w.printed.push('ontake'));
+    w.lamp.set('ontake', () => msg('ontake'));
     DoTake(w.lamp, false);
-    expect(w.printed[1]).toBe('ontake');
     set(w.lamp, 'parent', w.cabinet);
-    w.printed.length = 0;
     DoTake(w.lamp, false);
-    expect(w.printed).toEqual(['Cabinet is not open.']);
+    expect(w.printed()).toEqual([deed, 'ontake', 'Cabinet is not open.']);
   });
 });
 
@@ -132,26 +131,26 @@ describe('several things in one command', () => {
     w.lamp.set('alias', 'oil lamp');
     DoTake(w.lamp, true);
     DoTake(w.lamp, true);
-    expect(w.printed).toEqual(['oil lamp: You pick it up.', 'oil lamp: You are already carrying it.']);
+    expect(w.printed()).toEqual(['oil lamp: You pick it up.', 'oil lamp: You are already carrying it.']);
   });
 
   it('gives a behaviour its prefix as a line of its own', () => {
     const w = build();
-    w.lamp.set('take', () => w.printed.push('It hums.'));
+    w.lamp.set('take', () => msg('It hums.'));
     DoTake(w.lamp, true);
-    expect(w.printed).toEqual(['lamp: ', 'It hums.']);
+    expect(w.printed()).toEqual(['lamp: ', 'It hums.']);
   });
 
   it('take takes each thing of its list in order', () => {
     const w = build();
     take(null, newDict([['object', [w.lamp, w.stone, w.cabinet]], ['multiple', true]]));
-    expect(w.printed).toEqual(['lamp: You pick it up.', "stone: You can't take it.", "cabinet: You can't take it."]);
+    expect(w.printed()).toEqual(['lamp: You pick it up.', "stone: You can't take it.", "cabinet: You can't take it."]);
   });
 
   it('drop drops each thing of its list in order, unprefixed for one thing', () => {
     const w = build();
     drop(null, newDict([['object', [w.bag]], ['multiple', false]]));
-    expect(w.printed).toEqual(['You drop it.']);
+    expect(w.printed()).toEqual(['You drop it.']);
   });
 });
 
@@ -173,7 +172,7 @@ describe('dropping one thing: the first check that fails answers', () => {
     for (const name of broken) breaks[name](w);
     const parentBefore = w.bag.get('parent');
     DoDrop(w.bag, false);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
     expect(w.bag.get('parent')).toBe(parentBefore);
   });
 
@@ -187,24 +186,24 @@ describe('dropping one thing: the first check that fails answers', () => {
     const w = build();
     for (const [attribute, value] of Object.entries(attributes)) w.bag.set(attribute, value);
     DoDrop(w.bag, false);
-    expect(w.printed).toEqual(expected);
+    expect(w.printed()).toEqual(expected);
     expect(w.bag.get('parent')).toBe(moves ? w.hall : w.me);
   });
 
   it('puts a thing from inside a carried bag into the room, then runs ondrop', () => {
     const w = build();
-    w.coin.set('ondrop', (self: Element | null) => w.printed.push('ondrop in ' + (self?.get('parent') as Element).get('name')));
+    w.coin.set('ondrop', (self: Element | null) => msg('ondrop in ' + (self?.get('parent') as Element).get('name')));
     DoDrop(w.coin, false);
-    expect(w.printed).toEqual(['You drop it.', 'ondrop in hall']);
+    expect(w.printed()).toEqual(['You drop it.', 'ondrop in hall']);
     expect(w.coin.get('parent')).toBe(w.hall);
   });
 
   it('runs a behaviour instead, and ondrop after it', () => {
     const w = build();
-    w.bag.set('drop', () => w.printed.push('It clings.'));
-    w.bag.set('ondrop', () => w.printed.push('ondrop'));
+    w.bag.set('drop', () => msg('It clings.'));
+    w.bag.set('ondrop', () => msg('ondrop'));
     DoDrop(w.bag, true);
-    expect(w.printed).toEqual(['bag: ', 'It clings.', 'ondrop']);
+    expect(w.printed()).toEqual(['bag: ', 'It clings.', 'ondrop']);
     expect(w.bag.get('parent')).toBe(w.me);
   });
 });

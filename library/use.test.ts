@@ -45,9 +45,9 @@ const ACTIONS = [
   },
 ] as const;
 
-function slotValue(w: World, slot: string, kind: SlotValue, other: Element): Value {
+function slotValue(slot: string, kind: SlotValue, other: Element): Value {
   const report = (what: string) => (self: Element | null, params?: Map<string, Value>) =>
-    w.printed.push([what, self?.get('name') ?? 'no subject', (params?.get('object') as Element | undefined)?.get('name') ?? 'no object'].join(' / '));
+    msg([what, self?.get('name') ?? 'no subject', (params?.get('object') as Element | undefined)?.get('name') ?? 'no object'].join(' / '));
   switch (kind) {
     case 'text': return slot + ' text';
     case 'entry': return newDict([[DUMMY_KEY, report('dummy')], [String(other.get('name')), report(slot + ' entry')]]);
@@ -78,17 +78,17 @@ describe.each(ACTIONS)('$name one thing to another: the lookup order', ({ attrib
     for (const [slot, kind] of Object.entries(slots) as [keyof Slots, SlotValue][]) {
       const holder = slot.startsWith('target') ? w.hole : w.scalpel;
       const other = holder === w.hole ? w.scalpel : w.hole;
-      holder.set(attributes[slot], slotValue(w, slot, kind, other));
+      holder.set(attributes[slot], slotValue(slot, kind, other));
     }
     run(w.scalpel, w.hole);
-    expect(w.printed).toEqual([expected === '' ? refusal : expected]);
+    expect(w.printed()).toEqual([expected === '' ? refusal : expected]);
   });
 
   it('keys the dictionaries by name, never by alias', () => {
     const w = build();
-    w.hole.set(attributes.target, newDict([['blade', () => w.printed.push('keyed by alias')]]));
+    w.hole.set(attributes.target, newDict([['blade', () => msg('keyed by alias')]]));
     run(w.scalpel, w.hole);
-    expect(w.printed).toEqual([refusal]);
+    expect(w.printed()).toEqual([refusal]);
   });
 });
 
@@ -100,14 +100,14 @@ describe('the refusals name the item by its pronoun', () => {
     const w = build();
     w.knife.set('article', 'them');
     attempt(w.knife, w);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
   });
 
   it('useon and give are the commands\' behaviours, item first', () => {
     const w = build();
     useon(null, newDict([['object1', w.scalpel], ['object2', w.hole]]));
     give(null, newDict([['object1', w.scalpel], ['object2', w.me]]));
-    expect(w.printed).toEqual(["You can't use it that way.", 'You do not want it.']);
+    expect(w.printed()).toEqual(["You can't use it that way.", 'You do not want it.']);
   });
 });
 
@@ -130,14 +130,14 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     w.scalpel.set(alone, (self: Element | null) => msg('The ' + String(self?.get('name')) + ' gleams.'));
     command(w.scalpel);
-    expect(w.printed).toEqual(['The scalpel gleams.', '(turn end)']);
+    expect(w.printed()).toEqual(['The scalpel gleams.', '(turn end)']);
   });
 
   it('offers everything in sight, scenery included, but the player and the item, and keeps the item', () => {
     const w = build();
     w.scalpel.set(alone, 'not a behaviour');
     command(w.scalpel);
-    expect(w.printed).toEqual(['menu ' + title + ' [hole=hole, knife=knife, wall=south wall] or cancel']);
+    expect(w.printed()).toEqual(['menu ' + title + ' [hole=hole, knife=knife, wall=south wall] or cancel']);
     expect(w.me.get(pending)).toBe(w.scalpel);
   });
 
@@ -147,7 +147,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     command(w.scalpel);
     w.knife.set(prompt, 12);
     command(w.knife);
-    expect(w.printed).toEqual([
+    expect(w.printed()).toEqual([
       'menu Cut what? [hole=hole, knife=knife, wall=south wall] or cancel',
       'menu ' + title + ' [hole=hole, wall=south wall, scalpel=blade] or cancel',
     ]);
@@ -157,7 +157,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     for (const other of [w.hole, w.knife, w.wall]) set(other, 'parent', null);
     command(w.scalpel);
-    expect(w.printed).toEqual(['menu ' + title + ' [] or cancel']);
+    expect(w.printed()).toEqual(['menu ' + title + ' [] or cancel']);
   });
 
   it('answered: the item meets the chosen thing, the pending item is cleared, then the turn ends', () => {
@@ -166,7 +166,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     command(w.scalpel);
     SetMenuSelection('hole');
     SetMenuSelection('knife');
-    expect(w.printed.slice(1)).toEqual(['The blade sinks into the hole.', '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(['The blade sinks into the hole.', '(turn end)']);
     expect(w.me.get(pending)).toBe(null);
   });
 
@@ -174,14 +174,14 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     command(w.scalpel);
     SetMenuSelection('knife');
-    expect(w.printed.slice(1)).toEqual([refusal, '(turn end)']);
+    expect(w.printed().slice(1)).toEqual([refusal, '(turn end)']);
   });
 
   it('cancelled: nothing is said, the turn does not end, and the pending item stays', () => {
     const w = build();
     command(w.scalpel);
     cancelMenu();
-    expect(w.printed.slice(1)).toEqual([]);
+    expect(w.printed().slice(1)).toEqual([]);
     expect(w.me.get(pending)).toBe(w.scalpel);
   });
 });

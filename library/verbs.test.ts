@@ -43,7 +43,7 @@ describe('the verb answers by what the thing\'s attribute holds', () => {
     const w = build();
     w.doll.set('push', value(w));
     runVerb(w.push, w.doll);
-    expect(w.printed).toEqual(expected);
+    expect(w.printed()).toEqual(expected);
   });
 
   it.each<[string, (w: World) => Value]>([
@@ -58,20 +58,20 @@ describe('the verb answers by what the thing\'s attribute holds', () => {
     const w = build();
     w.doll.set('push', value(w));
     expect(() => runVerb(w.push, w.doll)).toThrow('No verb response defined');
-    expect(w.printed).toEqual([]);
+    expect(w.printed()).toEqual([]);
   });
 
   it('reads an attribute whose name holds a blank', () => {
     const w = build();
     w.doll.set('look___SPACE___in', 'Only dark.');
     runVerb(w.lookin, w.doll);
-    expect(w.printed).toEqual(['Only dark.']);
+    expect(w.printed()).toEqual(['Only dark.']);
   });
 
   it('answers a line that named nothing as a name it cannot see', () => {
     const w = build();
     verb(w.push, newDict([['multiple', false]]));
-    expect(w.printed).toEqual(["I can't see that."]);
+    expect(w.printed()).toEqual(["I can't see that."]);
   });
 });
 
@@ -84,7 +84,7 @@ describe('the command\'s defaults for a thing without the attribute', () => {
     const w = build();
     for (const [attribute, value] of Object.entries(defaults)) w.lookin.set(attribute, value);
     runVerb(w.lookin, w.doll);
-    expect(w.printed).toEqual([expected]);
+    expect(w.printed()).toEqual([expected]);
   });
 
   it('fails when the command has none of them', () => {
@@ -103,7 +103,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
   it('offers the visible things that are not scenery, the player or the thing itself, and keeps what the answer needs', () => {
     const w = build();
     withResponses(w, []);
-    expect(w.printed).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
+    expect(w.printed()).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
     expect(w.me.get('multiverb')).toBe('push');
     expect(w.me.get('multiverbobject')).toBe(w.doll);
   });
@@ -118,7 +118,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     const w = build();
     withResponses(w, entries);
     SetMenuSelection('lamp');
-    expect(w.printed.slice(1)).toEqual([expected, '(turn end)']);
+    expect(w.printed().slice(1)).toEqual([expected, '(turn end)']);
     expect(w.me.get('multiverb')).toBe(null);
     expect(w.me.get('multiverbobject')).toBe(null);
   });
@@ -128,14 +128,14 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     w.push.set('multiobjectdefault', 'The doll will not be moved by that.');
     withResponses(w, []);
     SetMenuSelection('scalpel');
-    expect(w.printed.slice(1)).toEqual(['The doll will not be moved by that.', '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(['The doll will not be moved by that.', '(turn end)']);
   });
 
   it('cancelled: nothing is said, the turn does not end, the pending state stays', () => {
     const w = build();
     withResponses(w, []);
     cancelMenu();
-    expect(w.printed).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
+    expect(w.printed()).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
     expect(w.me.get('multiverbobject')).toBe(w.doll);
   });
 
@@ -144,7 +144,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     set(w.lamp, 'parent', null);
     set(w.scalpel, 'parent', null);
     withResponses(w, []);
-    expect(w.printed).toEqual(['There are no objects available to do that with.', '(turn end)']);
+    expect(w.printed()).toEqual(['There are no objects available to do that with.', '(turn end)']);
   });
 
   it('answers for a chosen thing destroyed while the menu was open as for one it cannot see', () => {
@@ -152,7 +152,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     withResponses(w, [['lamp', says('never')]]);
     destroy('lamp');
     SetMenuSelection('lamp');
-    expect(w.printed.slice(1)).toEqual(["I can't see that.", '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(["I can't see that.", '(turn end)']);
     expect(w.me.get('multiverbobject')).toBe(null);
   });
 });
@@ -164,6 +164,6 @@ describe('HandleMultiVerb', () => {
     HandleMultiVerb(w.doll, 'tie', w.lamp, 'No.');
     HandleMultiVerb(w.doll, 'tie', w.scalpel, 'No.');
     HandleMultiVerb(w.doll, 'untie', w.lamp, 'Nothing to untie.');
-    expect(w.printed).toEqual(['tied', 'No.', 'Nothing to untie.']);
+    expect(w.printed()).toEqual(['tied', 'No.', 'Nothing to untie.']);
   });
 });
