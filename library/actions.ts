@@ -45,7 +45,7 @@ export function isReachable(object: Element): boolean {
 
 /**
  * Names what stands in the way. With nothing in the way the thing is out of
- * play (named again through a pronoun), and for the player it is simply gone.
+ * play (named again through a pronoun): to the player it is not there at all.
  */
 export function unreachableMessage(object: Element): string {
   const blocking = GetBlockingObject(object);
