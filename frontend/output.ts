@@ -10,7 +10,7 @@ const SCROLL_ANIMATION_MS = 200;
 /** The first line of a turn rests this far below the top edge. */
 const SCROLL_MARGIN_PX = 30;
 
-export const outputState = {
+export const paneState = {
   _divCount: 0,
   _currentDiv: null as HTMLElement | null,
   /** The game screen's height when the current turn began. */
@@ -19,18 +19,18 @@ export const outputState = {
 };
 
 export function createNewDiv(alignment: string): void {
-  outputState._divCount += 1;
+  paneState._divCount += 1;
   const block = document.createElement('div');
-  block.id = 'divOutputAlign' + outputState._divCount;
+  block.id = 'divOutputAlign' + paneState._divCount;
   block.style.textAlign = alignment;
   byId('divOutput')?.append(block);
-  outputState._currentDiv = block;
+  paneState._currentDiv = block;
 }
 
 /** Appends game HTML as it is: its producers escape whatever must stay text. */
 export function addText(html: string): void {
-  if (!outputState._currentDiv) createNewDiv('left');
-  outputState._currentDiv?.insertAdjacentHTML('beforeend', html);
+  if (!paneState._currentDiv) createNewDiv('left');
+  paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
   scrollToEnd();
 }
 
@@ -39,7 +39,7 @@ export function clearScreen(): void {
   const pane = byId('divOutput');
   if (pane) pane.textContent = '';
   createNewDiv('left');
-  outputState.beginningOfCurrentTurnScrollPosition = 0;
+  paneState.beginningOfCurrentTurnScrollPosition = 0;
 }
 
 export function gameScreenHeight(): number {
@@ -48,19 +48,26 @@ export function gameScreenHeight(): number {
 
 /** Marks where the current turn begins: the game screen's present height. */
 export function setTurnMark(): void {
-  outputState.beginningOfCurrentTurnScrollPosition = gameScreenHeight();
+  paneState.beginningOfCurrentTurnScrollPosition = gameScreenHeight();
 }
 
 /** One scroll per burst of output, 200 ms after its last piece. */
 export function scrollToEnd(): void {
   const { setTimeout, clearTimeout } = platform();
-  if (outputState.scrollTimeout !== null) clearTimeout(outputState.scrollTimeout);
-  outputState.scrollTimeout = setTimeout(() => {
-    outputState.scrollTimeout = null;
+  if (paneState.scrollTimeout !== null) clearTimeout(paneState.scrollTimeout);
+  paneState.scrollTimeout = setTimeout(() => {
+    paneState.scrollTimeout = null;
     scrollToEndNow();
   }, SCROLL_DELAY_MS);
 }
 
 export function scrollToEndNow(): void {
-  animateScrollTo(outputState.beginningOfCurrentTurnScrollPosition - SCROLL_MARGIN_PX, SCROLL_ANIMATION_MS);
+  animateScrollTo(paneState.beginningOfCurrentTurnScrollPosition - SCROLL_MARGIN_PX, SCROLL_ANIMATION_MS);
+}
+
+/** A picture in the output scrolls it once loaded (load events do not bubble, so listen on the way down). */
+export function watchPictures(): void {
+  byId('divOutput')?.addEventListener('load', (event) => {
+    if (event.target instanceof HTMLImageElement && event.target.classList.contains('scrollOnLoad')) scrollToEnd();
+  }, true);
 }

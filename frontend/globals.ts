@@ -1,0 +1,22 @@
+// The names the page's outside calls: the bridge's handlers, the input's key
+// handler and the five entry points of the native shell's tab bar.
+import { onBackKeyDown } from './backkey.ts';
+import { commandKey } from './input.ts';
+import { onBodyLoad, onDeviceReady } from './startup.ts';
+import { selectTabExits, selectTabGame, selectTabInventory, selectTabMore, selectTabObjects } from './tabs.ts';
+
+export const GLOBAL_ENTRY_POINTS = {
+  onBodyLoad,
+  onDeviceReady,
+  onBackKeyDown,
+  commandKey,
+  selectTabGame,
+  selectTabInventory,
+  selectTabObjects,
+  selectTabExits,
+  selectTabMore,
+};
+
+export function exposeGlobals(target: object): void {
+  Object.assign(target, GLOBAL_ENTRY_POINTS);
+}

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { element, freshPage } from './page-fixture.ts';
+
+const scrolls = vi.hoisted(() => [] as number[]);
+vi.mock('./scroll.ts', () => ({
+  animateScrollTo: (target: number) => void scrolls.push(target),
+  pageHeight: () => 5000,
+}));
+
+let output: typeof import('./output.ts');
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  scrolls.length = 0;
+  await freshPage();
+  output = await import('./output.ts');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const blocks = () => Array.from(element('divOutput').children, (block) => [block.id, (block as HTMLElement).style.textAlign]);
+
+describe('output blocks', () => {
+  it('makes block 1, left-aligned, for the first output', () => {
+    output.addText('You wake.<br/>');
+    expect(blocks()).toEqual([['divOutputAlign1', 'left']]);
+    expect(element('divOutputAlign1').innerHTML).toBe('You wake.<br>');
+  });
+
+  it('appends later output to the same block', () => {
+    output.addText('One.');
+    output.addText('Two.');
+    expect(blocks()).toHaveLength(1);
+    expect(element('divOutputAlign1').textContent).toBe('One.Two.');
+  });
+
+  it('puts the markup into the page before it returns, so its links can be bound at once', () => {
+    output.addText('<a id="verbLink7" class="cmdlink">scalpel</a>');
+    expect(document.getElementById('verbLink7')?.textContent).toBe('scalpel');
+  });
+
+  it('empties the pane on a clear and goes on numbering the blocks', () => {
+    for (let i = 0; i < 5; i += 1) output.createNewDiv('left');
+    output.addText('Gone soon.');
+    output.clearScreen();
+    expect(blocks()).toEqual([['divOutputAlign6', 'left']]);
+    output.addText('After.');
+    expect(element('divOutputAlign6').textContent).toBe('After.');
+  });
+
+  it('sets the turn mark back to 0 on a clear', () => {
+    output.paneState.beginningOfCurrentTurnScrollPosition = 700;
+    output.clearScreen();
+    expect(output.paneState.beginningOfCurrentTurnScrollPosition).toBe(0);
+  });
+});
+
+describe('scrolling to the beginning of the turn', () => {
+  it('scrolls once, 200 ms after the last of a burst of output', () => {
+    output.paneState.beginningOfCurrentTurnScrollPosition = 400;
+    output.addText('a');
+    vi.advanceTimersByTime(150);
+    output.addText('b');
+    vi.advanceTimersByTime(199);
+    expect(scrolls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(scrolls).toEqual([370]);
+  });
+
+  it('goes back to the turn mark for output that comes later, a timer for instance', () => {
+    output.paneState.beginningOfCurrentTurnScrollPosition = 400;
+    output.addText('The turn.');
+    vi.advanceTimersByTime(5000);
+    output.addText('A clang, seconds later.');
+    vi.advanceTimersByTime(200);
+    expect(scrolls).toEqual([370, 370]);
+  });
+
+  it('scrolls a picture of the output into view once it has loaded', () => {
+    output.watchPictures();
+    output.addText('<img id="pic" class="scrollOnLoad" src="x.png">');
+    vi.advanceTimersByTime(200);
+    element('pic').dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(200);
+    expect(scrolls).toHaveLength(2);
+  });
+});

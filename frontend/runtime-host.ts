@@ -1,0 +1,17 @@
+// Fills the runtime's outward interfaces from the platform and the page.
+import { platform } from '../platform/current.ts';
+import { setDisplay } from '../runtime/display.ts';
+import { setHost } from '../runtime/host.ts';
+import { pageDisplay } from './page-display.ts';
+
+export function connectRuntime(): void {
+  const bridge = platform();
+  setHost({
+    setTimeout: (run, ms) => bridge.setTimeout(run, ms),
+    setInterval: (run, ms) => bridge.setInterval(run, ms),
+    clearTimeout: (handle) => bridge.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+    confirm: (message, title, buttonLabels, answer) => bridge.confirm(message, title, buttonLabels, answer),
+    confirmBlocking: (message) => bridge.confirmBlocking(message),
+  });
+  setDisplay(pageDisplay());
+}
