@@ -12,6 +12,7 @@ import { isElement, newDict, type Behaviour, type Dict, type Element } from '../
 import { DUMMY_KEY } from '../library/scriptdicts.ts';
 import { Got, playerElement } from '../library/scopes.ts';
 import { AddToInventory, MoveObject, RemoveObject, SetObjectFlagOff, SetObjectFlagOn } from '../library/worldchange.ts';
+import { DisableTimer, EnableTimer } from '../library/timers.ts';
 
 export function room(name: string, attributes: Attributes = {}, types: string[] = []): Element {
   return defineElement({ kind: 'object', name, attributes, types });
@@ -103,6 +104,17 @@ export function giveToPlayer(name: string): void {
 export function takeOutOfPlay(name: string): void {
   const element = find(name);
   if (element) RemoveObject(element);
+}
+
+/** (Re)starts the named timer: it fires one full interval from now. */
+export function enableTimer(name: string): void {
+  const element = find(name);
+  if (element) EnableTimer(element);
+}
+
+export function disableTimer(name: string): void {
+  const element = find(name);
+  if (element) DisableTimer(element);
 }
 
 /** Whether the player stands in the named room; false while that room is absent. */

@@ -1,0 +1,54 @@
+// The content's definition order, kept in this one place. Order is behaviour:
+// it fixes the registries' lists (the objects and exits panes, "all", which of
+// two equally strong commands wins, the order in which a tick fires timers)
+// and every room's first child list. The game's exits and commands are
+// numbered k3 to k89 in this order, so a later area's groups slot in where
+// their numbers fall; a parent always comes before its children.
+import { defineHoldingRoom } from './opening/dummy.ts';
+import { defineGameElement } from './opening/game.ts';
+import { defineHallwayArms, defineHallwayHub } from './opening/hallway.ts';
+import {
+  defineMorgueCommandK6, defineMorgueCommandsK7toK10, defineMorgueCommandsLate, defineMorgueRemoveVerb, defineMorgueRoom,
+  defineMorgueTimers,
+} from './opening/morgue.ts';
+import { defineOpenEyesCommand, defineTitleCard } from './opening/title.ts';
+
+export { defineGameElement };
+
+/** Rooms, things, exits and commands, group by group. */
+const CONTENT: readonly (() => void)[] = [
+  // The operating room, its things and its exit north.
+  defineMorgueRoom,
+  // hallway1 with k3, the north door, exit mt1, k4, k5 and its things.
+  defineHallwayHub,
+  defineMorgueCommandK6,
+  // Dummy: the morgue's six waiting items, then the later areas' nineteen.
+  defineHoldingRoom,
+  defineMorgueCommandsK7toK10,
+  // MT1, hallway 1 e with k11 and k12, hallway 1 w with k13 and k14.
+  defineHallwayArms,
+  // k15, k16, Title with its four exits and the player, k17, k18.
+  defineTitleCard,
+  // The wings and the later rooms come here: k19 to k65.
+  defineOpenEyesCommand,
+  // The riddle's five spoken answers come here: k67 to k71.
+  // k72 and k73.
+  defineMorgueCommandsLate,
+  // The darkness, the choice and the descent come here: k74 to k88.
+  defineMorgueRemoveVerb,
+];
+
+/**
+ * The timers, after the standard types. The morgue's two clang timers come
+ * first; after them stand fam1, fam2, fam3, heart 1 to heart 7, neglect1,
+ * neglect2, neglect4, neglect3, neglect5 to neglect8 and choice time.
+ */
+const TIMERS: readonly (() => void)[] = [defineMorgueTimers];
+
+export function defineContent(): void {
+  for (const defineGroup of CONTENT) defineGroup();
+}
+
+export function defineTimers(): void {
+  for (const defineGroup of TIMERS) defineGroup();
+}
