@@ -105,9 +105,9 @@ export function HandleSingleCommandPattern(command: string, thiscommand: Element
   ResolveNextName();
 }
 
-/** How a variable resolves, by the beginning of its name. */
+/** How a variable resolves, by the beginning of its name; names are matched in lower case, texts kept as typed. */
 const VARIABLE_KINDS: [prefix: string, resolve: (variable: string, value: string) => void][] = [
-  ['object', resolveObjectVariable],
+  ['object', (variable, value) => resolveObjectVariable(variable, LCase(value))],
   ['exit', (variable, value) => resolveNamedVariable(variable, LCase(value), 'exit')],
   ['text', AddToResolvedNames],
 ];
@@ -133,15 +133,15 @@ export function ResolveNextName(): void {
 }
 
 /** A command with a `multiple` behaviour takes a list of things; that behaviour gives what "all" stands for. */
-function resolveObjectVariable(variable: string, value: string): void {
+function resolveObjectVariable(variable: string, text: string): void {
   const command = thePlayer().get('currentcommandpattern') as Element;
   const all = command.get('multiple');
   if (!isBehaviour(all)) {
-    resolveNamedVariable(variable, LCase(value), 'object');
+    resolveNamedVariable(variable, text, 'object');
     return;
   }
   set(thePlayer(), 'currentcommandpendingvariable', variable);
-  ResolveNameList(LCase(value), all(command) as Element[], 'object');
+  ResolveNameList(text, all(command) as Element[], 'object');
 }
 
 /** Matches a name and goes on: found, asked about with a menu, or refused. */
