@@ -50,6 +50,7 @@ function deferStep(index: number): void {
   if (!step) return;
   on_ready(() => {
     const room = playerRoom();
+    // A player taken out of play stands nowhere: there is nothing left to enter.
     if (!room) return;
     step.run(room);
     deferStep(index + 1);
