@@ -215,6 +215,15 @@ describe('the disambiguation menu', () => {
     expect(t.type('wait')).toBe('\n> wait\nTime passes.\nYou pick it up.\n');
   });
 
+  it('of a behaviour does not hold back the rest of the line, though room entry waits for it', () => {
+    buildMorgue();
+    const t = startTranscript();
+    expect(t.type('use lamp. n')).toBe('\n> use lamp. n\n');
+    expect(t.recording.lastMenu()?.title).toBe('On which object?');
+    expect(the('player').get('parent')).toBe(the('hallway'));
+    expect(t.turnEnds()).toBe(0);
+  });
+
   it('asks about one item of a list and goes on with the rest', () => {
     buildMorgue();
     const t = startTranscript();
