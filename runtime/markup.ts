@@ -78,7 +78,7 @@ export function countTags(text: string, compiled: CompiledTag): number {
   return count;
 }
 
-/** Where an opening that ends the text cut short starts (a blank is the opening's last character, so a full one cannot). */
+/** Where an opening cut short at `to` starts, looking no further back than `from` (a full one ends in a blank). */
 function cutOpening(text: string, from: number, to: number, opening: string): number {
   for (let length = Math.min(opening.length - 1, to - from); length > 0; length--) {
     if (text.startsWith(opening.slice(0, length), to - length)) return to - length;
@@ -126,8 +126,10 @@ export function replaceTags(text: string, compiled: CompiledTag, render: (tag: T
     const tag = tagOf(compiled, match);
     const replacement = render(tag);
     const cut = cutOpening(rest, lineStart, start, opening);
-    if (openAt < 0 && cut < 0 && !tag.text.includes('<')) {
-      // Nothing before or inside the replacement can take part in a later tag: set it aside.
+    // A later tag begins at an opening: one before the replacement, cut by it, or in it.
+    const replacementOpens = replacement.includes(opening) || cutOpening(replacement, 0, replacement.length, opening) >= 0;
+    if (openAt < 0 && cut < 0 && !replacementOpens) {
+      // Nothing up to the end of the replacement can take part in a later tag: set it aside.
       done.push(rest.slice(0, start), replacement);
       rest = rest.slice(end);
       scanned = lineStart = from = 0;
