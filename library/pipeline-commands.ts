@@ -16,6 +16,8 @@ export function goScript(_self: Element | null, resolved: Dict): void {
   if (exit.get('locked') === true) msg(exit.get('lockmessage') as string);
   else if (isBehaviour(exit.get('script'))) runscriptattribute2(exit, 'script');
   else if (exit.get('lookonly') === true) msg("You can't go there.");
+  // A way into a room that is not built leaves the player where they are.
+  else if (!isElement(exit.get('to'))) msg(templateText('UnresolvedLocation'));
   else set(thePlayer(), 'parent', exit.get('to'));
 }
 
