@@ -179,16 +179,3 @@ describe('ticks and undo', () => {
     expect(world.currentTransaction!.undolist).toHaveLength(4);
   });
 });
-
-describe('the undo line', () => {
-  it.each([
-    ['an image with an error handler', '<img src=x onerror=alert(1)>', 'img'],
-    ['a command tag', '<command input="jump off">jump</command>', 'command'],
-  ])('shows %s typed as the command as plain text', (_case, typed, tagName) => {
-    starttransaction(typed);
-    undo();
-    expect(screen.outputHtml()).not.toContain('<' + tagName);
-    expect(screen.callsOf('bindCommandLink')).toEqual([]);
-    expect(screen.outputText()).toBe('Undo: ' + typed + '\n');
-  });
-});

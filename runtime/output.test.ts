@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearScreen, insertHtml, msg, outputState, picture, playsound, setPanelContents, stopsound } from './output.ts';
 import { installRecordingDisplay, type RecordingDisplay } from '../test/recording-display.ts';
 import { installManualClock } from '../test/manual-clock.ts';
+import { starttransaction } from './transactions.ts';
+import { undo } from './writes.ts';
 
 let screen: RecordingDisplay;
 
@@ -219,5 +221,18 @@ describe('pictures, stored HTML, sound and the panel', () => {
     expect(screen.callsOf('measurePanel')).toEqual([]);
     clock.advance(1);
     expect(screen.calls.map((call) => call.name)).toEqual(['setPanelContents', 'measurePanel']);
+  });
+});
+
+describe('the undo line', () => {
+  it.each([
+    ['an image with an error handler', '<img src=x onerror=alert(1)>', 'img'],
+    ['a command tag', '<command input="jump off">jump</command>', 'command'],
+  ])('shows %s typed as the command as plain text', (_case, typed, tagName) => {
+    starttransaction(typed);
+    undo();
+    expect(screen.outputHtml()).not.toContain('<' + tagName);
+    expect(screen.callsOf('bindCommandLink')).toEqual([]);
+    expect(screen.outputText()).toBe('Undo: ' + typed + '\n');
   });
 });

@@ -119,7 +119,7 @@ export function msg(text: string): void {
   for (const { id, input } of commandLinks) screen.bindCommandLink(id, input);
 }
 
-/** The style of the front end's own links ("Continue...", "Restart..."): link colour, font and size. */
+/** The style attribute, with its leading blank (or nothing), of the front end's own links: link colour, font and size. */
 export function outputLinkStyle(): string {
   return styleAttribute(stylePart('color', outputState.currentLinkForeground)
     + stylePart('font-family', outputState.currentFont)
