@@ -92,6 +92,35 @@ describe('the back key', () => {
     expect(await appLeft()).toBe(false);
   });
 
+  it('closes a verb menu opened from a list without an answer, then returns to the game tab', async () => {
+    await typeCommand(page, 'open my eyes');
+    await passTime(page, 1000);
+    await run(['selectTabObjects']);
+    const before = await page.locator('#divOutput').innerHTML();
+    await page.locator('#objectsList > *').first().click();
+    expect(await page.locator('#dialog').isVisible()).toBe(true);
+    await run(['back']);
+    expect(await page.locator('#dialog').isVisible()).toBe(false);
+    expect(await shownScreen()).toEqual(['gameObjects']);
+    await passTime(page, 2000);
+    expect(await page.locator('#divOutput').innerHTML()).toBe(before);
+    await run(['back']);
+    expect(await shownScreen()).toEqual(['gameContent']);
+    expect(await appLeft()).toBe(false);
+  });
+
+  it('closes a menu on the game tab first, and leaves the app on the next press', async () => {
+    for (const command of ['open my eyes', 'take sheet', 'inventory']) await typeCommand(page, command);
+    await passTime(page, 1000);
+    await page.locator('#divOutput a.cmdlink[id^="verbLink"]').first().click();
+    expect(await page.locator('#dialog').isVisible()).toBe(true);
+    await run(['back']);
+    expect(await page.locator('#dialog').isVisible()).toBe(false);
+    expect(await appLeft()).toBe(false);
+    await run(['back']);
+    expect(await appLeft()).toBe(true);
+  });
+
   it('leaves the app from the game tab', async () => {
     await run(['selectTabInventory', 'selectTabObjects', 'back']);
     expect(await appLeft()).toBe(false);
