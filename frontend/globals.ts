@@ -5,7 +5,7 @@ import { commandKey } from './input.ts';
 import { onBodyLoad, onDeviceReady } from './startup.ts';
 import { selectTabExits, selectTabGame, selectTabInventory, selectTabMore, selectTabObjects } from './tabs.ts';
 
-export const GLOBAL_ENTRY_POINTS = {
+const GLOBAL_ENTRY_POINTS = {
   onBodyLoad,
   onDeviceReady,
   onBackKeyDown,
