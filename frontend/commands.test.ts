@@ -21,7 +21,7 @@ let prompts: typeof import('../runtime/prompts.ts');
 let log: typeof import('./command-log.ts');
 let historyModule: typeof import('./history.ts');
 let tabs: typeof import('./tabs.ts');
-let menus: typeof import('./menus.ts');
+let wait: typeof import('./wait.ts');
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -33,7 +33,7 @@ beforeEach(async () => {
   log = await import('./command-log.ts');
   historyModule = await import('./history.ts');
   tabs = await import('./tabs.ts');
-  menus = await import('./menus.ts');
+  wait = await import('./wait.ts');
 });
 
 afterEach(() => {
@@ -190,7 +190,7 @@ describe('a verb chosen from a verb menu', () => {
   it.each([
     ['the game is over', () => void (prompts.flags.gameRunning = false)],
     ['a prompt is open', () => void (prompts.flags.awaitingCallback = true)],
-    ['a wait link is showing', () => void (menus.menuState._waitMode = true)],
+    ['a wait link is showing', () => void (wait.waitState._waitMode = true)],
   ])('is dropped while %s', (_state, enter) => {
     enter();
     commands.sendCommandLink('take', 'scalpel');

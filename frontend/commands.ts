@@ -4,10 +4,10 @@ import { HandleCommand } from '../library/parser.ts';
 import { answerInput, flags } from '../runtime/prompts.ts';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { addToCommandLog } from './command-log.ts';
-import { menuState } from './menus.ts';
 import { setTurnMark } from './output.ts';
 import { onTap } from './page.ts';
 import { returnToGameTab } from './tabs.ts';
+import { waitState } from './wait.ts';
 import { runCheatCode } from './walkthrough.ts';
 
 const CHEAT_PREFIX = 'cheat ';
@@ -36,7 +36,7 @@ export function sendCommand(command: string): void {
 
 /** A verb chosen from a verb menu, sent with the thing's shown name. */
 export function sendCommandLink(verb: string, objectText: string): void {
-  if (!flags.gameRunning || flags.awaitingCallback || menuState._waitMode) return;
+  if (!flags.gameRunning || flags.awaitingCallback || waitState._waitMode) return;
   setTurnMark();
   sendCommandInternal(verb + ' ' + objectText);
 }

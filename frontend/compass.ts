@@ -32,7 +32,7 @@ export function bindCompassButtons(): void {
 }
 
 export function setCompassDirections(directions: string[]): void {
-  compassState._compassDirs = directions;
+  compassState._compassDirs = [...directions];
   COMPASS_BUTTONS.forEach((_id, position) => {
     const button = buttonAt(position);
     if (button) button.title = directions[position] ?? '';

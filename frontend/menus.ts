@@ -1,33 +1,25 @@
-// The menu dialog, the verb menus of links and list rows, and the wait link.
+// The menu dialog, and the verb menus of output links and list rows.
 import { platform } from '../platform/current.ts';
 import type { MenuOption } from '../runtime/display.ts';
-import { outputLinkStyle } from '../runtime/output.ts';
-import { cancelMenu, endWait, flags, SetMenuSelection, showmenu_async_internal } from '../runtime/prompts.ts';
+import { cancelMenu, flags, SetMenuSelection, showmenu_async_internal } from '../runtime/prompts.ts';
 import { removeBackFunction, setBackFunction } from './backstack.ts';
 import { sendCommandLink } from './commands.ts';
-import { addText, setTurnMark } from './output.ts';
-import { byId, onTap, setShown } from './page.ts';
+import { byId } from './page.ts';
 import { returnToGameTab } from './tabs.ts';
-import { walkthroughState } from './walkthrough.ts';
 
 /** A verb chosen on a link in the output goes out sooner than one chosen on a list row. */
 const VERB_DELAY_FROM_OUTPUT_MS = 350;
 const VERB_DELAY_FROM_LIST_MS = 1000;
-const WAIT_END_DELAY_MS = 100;
 
-export const menuState = {
-  waitButtonId: 0,
-  /** From the showing of a wait link until the tap on it. */
-  _waitMode: false,
-};
+const HOVER_CLASS = 'elementListHover';
 
-/** A row that shows its highlight while a finger rests on it. */
+/** A row of the game's HTML that is highlighted while a finger rests on it. */
 export function listRow(id: string, html: string): HTMLElement {
   const row = document.createElement('div');
   row.id = id;
   row.innerHTML = html;
-  row.addEventListener('touchstart', () => row.classList.add('elementListHover'), { passive: true });
-  for (const end of ['touchend', 'touchcancel']) row.addEventListener(end, () => row.classList.remove('elementListHover'));
+  row.addEventListener('pointerdown', () => row.classList.add(HOVER_CLASS));
+  for (const end of ['pointerup', 'pointercancel', 'pointerleave']) row.addEventListener(end, () => row.classList.remove(HOVER_CLASS));
   return row;
 }
 
@@ -36,11 +28,25 @@ function menuDialog(): HTMLDialogElement | null {
   return dialog instanceof HTMLDialogElement ? dialog : null;
 }
 
+function cancelButton(cancel: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Cancel';
+  button.addEventListener('click', cancel);
+  return button;
+}
+
+/**
+ * Opens the dialog. It closes only by a row (the answer), Cancel or the back
+ * key (no answer, no turn end); each takes the menu's back action off the
+ * stack wherever a tab switch has left it.
+ */
 export function showMenu(title: string, options: MenuOption[], allowCancel: boolean, menuId: number): void {
   const dialog = menuDialog();
   const list = byId('dialogList');
   const buttons = byId('dialogButtons');
-  if (!dialog || !list || !buttons) return;
+  const heading = byId('dialogTitle');
+  if (!dialog || !list || !buttons || !heading) return;
   const close = () => {
     removeBackFunction(cancel);
     dialog.close();
@@ -58,17 +64,10 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
     return row;
   }));
   list.lastElementChild?.classList.add('last-child');
-  buttons.replaceChildren();
-  if (allowCancel) {
-    const cancelButton = document.createElement('button');
-    cancelButton.type = 'button';
-    cancelButton.textContent = 'Cancel';
-    cancelButton.addEventListener('click', cancel);
-    buttons.append(cancelButton);
-    setBackFunction(cancel);
-  }
-  const heading = byId('dialogTitle');
-  if (heading) heading.textContent = title;
+  buttons.replaceChildren(...(allowCancel ? [cancelButton(cancel)] : []));
+  if (allowCancel) setBackFunction(cancel);
+  // The disambiguation title quotes the typed words: never markup.
+  heading.textContent = title;
   // Escape would close the modal behind the game's back; only a row, Cancel or the back key do.
   dialog.oncancel = (event) => event.preventDefault();
   if (!dialog.open) dialog.showModal();
@@ -85,25 +84,5 @@ export function bindMenu(linkId: string, verbs: string[], title: string, objectN
         fromOutput ? VERB_DELAY_FROM_OUTPUT_MS : VERB_DELAY_FROM_LIST_MS,
       );
     }, false);
-  });
-}
-
-/** Shows "Continue..." and hides the command bar until it is tapped; a walkthrough does not wait. */
-export function beginWait(): void {
-  if (walkthroughState.runningWalkthrough) {
-    endWait();
-    return;
-  }
-  menuState._waitMode = true;
-  menuState.waitButtonId += 1;
-  const id = 'waitButton' + menuState.waitButtonId;
-  addText('<a id="' + id + '" class="cmdlink"' + outputLinkStyle() + '>Continue...</a><br/><br/>');
-  setShown('divCommand', false);
-  onTap(id, () => {
-    menuState._waitMode = false;
-    setShown(id, false);
-    setShown('divCommand', true);
-    setTurnMark();
-    platform().setTimeout(endWait, WAIT_END_DELAY_MS);
   });
 }

@@ -7,13 +7,14 @@ import { bindCommandLink } from './commands.ts';
 import { setCompassDirections, setInterfaceString, updateCompass } from './compass.ts';
 import { gameFinished } from './game-end.ts';
 import { updateList } from './lists.ts';
-import { beginWait, bindMenu, showMenu } from './menus.ts';
+import { bindMenu, showMenu } from './menus.ts';
 import { addText, clearScreen, scrollToEnd } from './output.ts';
 import { measurePanel, setPanelContents } from './panel.ts';
 import { saveGame } from './save.ts';
 import { playMp3, stopAudio } from './sound.ts';
 import { updateStatus } from './status.ts';
 import { AddVimeo, AddYouTube } from './video.ts';
+import { beginWait } from './wait.ts';
 
 const nothing = (): void => {};
 

@@ -1,22 +1,13 @@
-// Players of the two video services, appended to the output (not to the
-// transcript). The identifier comes from the game and is escaped into the address.
+// Players of the two video services, straight into the output: not in the
+// transcript, so neither saved nor shown again after a load. The player is
+// the library's sandboxed frame of the service.
+import { videoPlayer } from '../library/interface-helpers.ts';
 import { addText } from './output.ts';
 
-function player(movie: string, width: number, height: number): string {
-  const size = ' width="' + width + '" height="' + height + '"';
-  return '<object' + size + '><param name="movie" value="' + movie + '"></param>'
-    + '<param name="allowFullScreen" value="true"></param><param name="allowscriptaccess" value="always"></param>'
-    + '<embed src="' + movie + '" type="application/x-shockwave-flash" allowscriptaccess="always" allowfullscreen="true"' + size + '></embed></object>';
-}
-
 export function AddYouTube(id: string): void {
-  addText(player('https://www.youtube.com/v/' + encodeURIComponent(id), 425, 344));
+  addText(videoPlayer('youtube', id));
 }
 
 export function AddVimeo(id: string): void {
-  const query = new URLSearchParams({
-    clip_id: id, server: 'vimeo.com', show_title: '0', show_byline: '0', show_portrait: '0',
-    color: '00adef', fullscreen: '1', autoplay: '0', loop: '0',
-  });
-  addText(player('https://vimeo.com/moogaloop.swf?' + query.toString().replaceAll('&', '&amp;'), 400, 225));
+  addText(videoPlayer('vimeo', id));
 }
