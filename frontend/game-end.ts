@@ -4,7 +4,7 @@ import { platform } from '../platform/current.ts';
 import { outputLinkStyle } from '../runtime/output.ts';
 import { addText } from './output.ts';
 import { onTap, setShown } from './page.ts';
-import { uiDoRestart } from './save.ts';
+import { uiDoRestart } from './restart.ts';
 
 export function gameFinished(): void {
   platform().storage?.clear();

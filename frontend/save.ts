@@ -1,16 +1,111 @@
-// The saved game in local storage. For now the app keeps no save: every start
-// begins a new game. Restart already clears the storage and reloads.
+// The saved game on the page: a save is asked for after each turn, timer,
+// option change and walkthrough, and written a quarter second later; the game
+// is loaded once at start. A failure is reported, and a load that fails
+// leaves the content exactly as built, so the new game starts clean.
+import { buildGame } from '../game/build.ts';
 import { platform } from '../platform/current.ts';
+import type { TimerHandle } from '../platform/platform.ts';
+import { gameElement } from '../runtime/clock.ts';
+import { clearScreen, msg, outputState } from '../runtime/output.ts';
+import { flags } from '../runtime/prompts.ts';
+import { request } from '../runtime/requests.ts';
+import { prepareBuiltWorld } from '../runtime/startup.ts';
+import { updateLists } from '../runtime/turn.ts';
+import { addToCommandLog, commandLogState } from './command-log.ts';
+import { failureMessage, reportError } from './error-report.ts';
+import { showStoredFont } from './options.ts';
+import { scrollToEndNow, setTurnMark } from './output.ts';
+import { applySave, readSave, type SavedGame } from './save-load.ts';
+import { writeSave } from './save-records.ts';
+import { walkthroughState } from './walkthrough.ts';
 
-/** Asks for a save after a turn, a timer or an option change. */
-export function saveGame(): void {}
+const SAVE_DELAY_MS = 250;
 
-/** Restores the saved game; false when there is none. */
-export function loadGame(): boolean {
-  return false;
+export const saveState = {
+  /** Saves asked for and not yet written. */
+  pendingSaves: new Set<TimerHandle>(),
+  /** Set by restart: nothing may reach the storage any more. */
+  stopped: false,
+  /** Save failures already shown to the player in this page's life. */
+  reportedFailures: new Set<string>(),
+};
+
+/** Asks for a save 250 ms from now; refused once the game is over, while a prompt is open or a walkthrough runs. */
+export function saveGame(): void {
+  if (saveState.stopped || !flags.gameRunning || flags.awaitingCallback || walkthroughState.runningWalkthrough) return;
+  const handle = platform().setTimeout(() => {
+    saveState.pendingSaves.delete(handle);
+    saveGameInternal();
+  }, SAVE_DELAY_MS);
+  saveState.pendingSaves.add(handle);
 }
 
-export function uiDoRestart(): void {
-  platform().storage?.clear();
-  platform().reloadStartPage();
+/** A failure that keeps coming back (a full storage) is shown once; the console gets every one. */
+function reportSaveFailure(message: string): void {
+  if (saveState.reportedFailures.has(message)) {
+    console.error(message);
+    return;
+  }
+  saveState.reportedFailures.add(message);
+  reportError(message);
+}
+
+/** Writes the game as it stands now, unless it has ended or a prompt opened meanwhile. */
+export function saveGameInternal(): void {
+  const storage = platform().storage;
+  if (saveState.stopped || !flags.gameRunning || flags.awaitingCallback || !storage) return;
+  try {
+    writeSave(storage, { output: outputState.allOutput, commandLog: commandLogState.commandLog });
+  } catch (failure) {
+    reportSaveFailure('Failed to save game: ' + failureMessage(failure));
+  }
+}
+
+/** For restart: drops every save not yet written and refuses all later ones. */
+export function stopSaving(): void {
+  saveState.stopped = true;
+  for (const handle of saveState.pendingSaves) platform().clearTimeout(handle);
+  saveState.pendingSaves.clear();
+}
+
+/** The content afresh, as the start-up left it before any load. */
+function rebuildWorld(): void {
+  buildGame();
+  prepareBuiltWorld();
+}
+
+/** The loaded game as the player left it: the chosen font, the transcript, the lists, the log marked. */
+function showLoadedGame(saved: SavedGame): void {
+  const game = gameElement();
+  const font = String(game.get('defaultfont') ?? '');
+  const size = String(game.get('defaultfontsize') ?? '');
+  request('FontName', font);
+  request('FontSize', size);
+  showStoredFont(font, size);
+  clearScreen();
+  msg(saved.output);
+  setTurnMark();
+  scrollToEndNow();
+  updateLists();
+  if (saved.commandLog) commandLogState.commandLog = saved.commandLog;
+  addToCommandLog('* loaded game');
+}
+
+/** Restores the saved game; false when there is none or it could not be loaded (then the content is as built). */
+export function loadGame(): boolean {
+  const storage = platform().storage;
+  if (!storage) return false;
+  let applied = false;
+  try {
+    const saved = readSave(storage);
+    if (!saved) return false;
+    applied = true;
+    applySave(saved);
+    showLoadedGame(saved);
+    return true;
+  } catch (failure) {
+    if (applied) rebuildWorld();
+    reportError('Failed to load game: ' + failureMessage(failure));
+    return false;
+  }
 }

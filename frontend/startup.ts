@@ -12,7 +12,8 @@ import { commandKey } from './input.ts';
 import { closeOptionsButton, fontChanged, fontSizeChanged, openOptionsScreen } from './options.ts';
 import { setTurnMark, watchPictures } from './output.ts';
 import { byId, onTap } from './page.ts';
-import { loadGame, uiDoRestart } from './save.ts';
+import { uiDoRestart } from './restart.ts';
+import { loadGame } from './save.ts';
 import { hideStatus } from './status.ts';
 
 /** The More and Options buttons; each loses its pressed and focused look before it acts. */

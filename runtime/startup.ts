@@ -11,14 +11,22 @@ import { flags, resetPrompts, TryRunOnReadyScripts } from './prompts.ts';
 import { updateLists } from './turn.ts';
 import { world } from './world.ts';
 
-/** Start-up: its clock and trigger settings are direct, so they add no undo step and mark nothing modified. */
-export function worldmodelInitialise(): void {
+/**
+ * The start-up's steps on the built elements: references, clock and triggers,
+ * child lists. They are direct, so they add no undo step and mark nothing
+ * modified. A freshly rebuilt content needs them again.
+ */
+export function prepareBuiltWorld(): void {
   resolveObjectReferences();
   gameElement().set('timeelapsed', 0);
   for (const timer of world.allTimers) {
     if (GetBoolean(timer, 'enabled')) timer.set('trigger', GetInt(timer, 'interval'));
   }
   setObjectChildAttributes();
+}
+
+export function worldmodelInitialise(): void {
+  prepareBuiltWorld();
   libraryHooks.InitInterface?.();
   updateLists();
   startClock();

@@ -1,0 +1,145 @@
+// Reading the saved game back, in two phases. `readSave` reads and checks
+// every record of the slot that "transaction" names (counts, kinds, names,
+// value forms) and touches nothing; only a save that passes as a whole is
+// handed to `applySave`, which replays it onto the content as built:
+// creations, added types, changes (through `set`, running no change
+// behaviour), destructions. So a bad save never leaves a half-applied world.
+import { addTypeToObject, createInternal, createtimer, createturnscript, destroy, getElement, getElementByIdname } from '../runtime/elements.ts';
+import { world } from '../runtime/world.ts';
+import { set } from '../runtime/writes.ts';
+import { fail } from '../runtime/values.ts';
+import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './save-records.ts';
+import { checkedCount, checkedName, decodeValue, type PendingValue } from './save-values.ts';
+
+interface Creation {
+  name: string;
+  type: string;
+  kind: string;
+}
+
+interface TypeAddition {
+  element: string;
+  type: string;
+}
+
+interface Change {
+  idname: string;
+  attribute: string;
+  value: PendingValue;
+}
+
+export interface SavedGame {
+  slot: number;
+  output: string;
+  /** The saved command log, or null when the slot holds none. */
+  commandLog: string[] | null;
+  nextObjectId: number;
+  creations: Creation[];
+  typeAdditions: TypeAddition[];
+  changes: Change[];
+  destructions: string[];
+}
+
+/** The makers a creation record may name, by its kind. */
+const MAKERS = new Map<string, (name: string, type: string) => void>([
+  ['object', (name, type) => { createInternal(name, world.allObjects, type, 'object'); }],
+  ['exit', (name, type) => { createInternal(name, world.allExits, type, 'exit'); }],
+  ['timer', (name) => { createtimer(name); }],
+  ['turnscript', (name) => { createturnscript(name); }],
+]);
+
+/** The attributes the runtime keeps for itself; no change record may write them. */
+const RUNTIME_MARKS = new Set(['_children', '__modified', '__destroyed', '_idname']);
+
+function required(slot: SaveSlot, key: string): string {
+  return localStorageGet(slot, key) ?? fail('The save has no ' + key);
+}
+
+function entries(slot: SaveSlot, prefix: string, countKey: string): string[] {
+  const count = checkedCount(required(slot, countKey), countKey);
+  const found: string[] = [];
+  for (let number = 1; number <= count; number++) found.push(required(slot, prefix + number));
+  return found;
+}
+
+/** The names and _idnames the replay can find: the content's and, as they are read, the ones the save makes. */
+interface KnownElements {
+  names: Set<string>;
+  idnames: Set<string>;
+}
+
+function readCreation(entry: string, known: KnownElements): Creation {
+  const [name, type = '', kind = ''] = entry.split(';');
+  if (!MAKERS.has(kind)) fail('Unhandled create object type ' + kind);
+  checkedName(name, 'an element name');
+  if (name === '' || known.names.has(name) || known.idnames.has(name)) fail('The save makes an element whose name is taken: ' + name);
+  known.names.add(name);
+  known.idnames.add(name);
+  return { name, type, kind };
+}
+
+function readTypeAddition(entry: string, known: KnownElements): TypeAddition {
+  const [element, type = ''] = entry.split(';');
+  for (const name of [element, type]) {
+    if (!known.names.has(name)) fail('The save adds a type with an unknown element: ' + entry);
+  }
+  return { element, type };
+}
+
+/** Cuts the text at the first `separator`; fails when there is none. */
+function cut(text: string, separator: string, record: string): [string, string] {
+  const at = text.indexOf(separator);
+  if (at < 0) fail('Bad change record: ' + record);
+  return [text.slice(0, at), text.slice(at + 1)];
+}
+
+function readChange(slot: SaveSlot, number: number, known: KnownElements): Change {
+  const key = 'change' + number;
+  const record = required(slot, key);
+  const [idname, afterId] = cut(record, '.', record);
+  const [attribute, afterName] = cut(afterId, '=', record);
+  const [typeName, text] = cut(afterName, ':', record);
+  if (!known.idnames.has(checkedName(idname, 'an _idname'))) fail('The save changes an element that does not exist: ' + idname);
+  checkedName(attribute, 'an attribute name');
+  if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + idname + '.' + attribute);
+  const label = idname + '.' + attribute;
+  const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label);
+  return { idname, attribute, value };
+}
+
+/** Reads and checks the whole save; null when nothing is saved. Fails, touching nothing, on any fault. */
+export function readSave(storage: TextStorage): SavedGame | null {
+  const transaction = storage.getItem(TRANSACTION_KEY);
+  if (transaction === null) return null;
+  if (transaction !== '1' && transaction !== '2') fail('The save names no slot: ' + transaction);
+  const slot: SaveSlot = { storage, localStorageTransactionId: Number(transaction) };
+  const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()) };
+  const commandLog = localStorageGet(slot, 'commandLog');
+  const output = required(slot, 'output');
+  const nextObjectId = checkedCount(required(slot, 'nextObjectId'), 'nextObjectId');
+  const creations = entries(slot, 'create', 'numCreates').map((entry) => readCreation(entry, known));
+  const typeAdditions = entries(slot, 'addtype', 'numAddTypes').map((entry) => readTypeAddition(entry, known));
+  const changeCount = checkedCount(required(slot, 'numChanges'), 'numChanges');
+  const changes: Change[] = [];
+  for (let number = 1; number <= changeCount; number++) changes.push(readChange(slot, number, known));
+  const destructions = entries(slot, 'destroy', 'numDestroys');
+  return {
+    slot: slot.localStorageTransactionId,
+    output,
+    commandLog: commandLog === null ? null : commandLog.split(';'),
+    nextObjectId,
+    creations,
+    typeAdditions,
+    changes,
+    destructions,
+  };
+}
+
+/** Replays a checked save onto the content as built. No transaction is current, so nothing here can be undone. */
+export function applySave(saved: SavedGame): void {
+  world.nextObjectId = saved.nextObjectId;
+  for (const { name, type, kind } of saved.creations) MAKERS.get(kind)!(name, type);
+  for (const { element, type } of saved.typeAdditions) addTypeToObject(getElement(element)!, getElement(type));
+  for (const { idname, attribute, value } of saved.changes) set(getElementByIdname(idname), attribute, value(), false);
+  for (const name of saved.destructions) destroy(name);
+}

@@ -1,0 +1,132 @@
+// Writing the saved game into one slot of a key-value storage of texts. A save
+// writes the slot that "transaction" does not name, key by key in a fixed
+// order, and switches "transaction" last: a save that fails part-way leaves
+// the previous one the one that loads. No page here, so it runs in Node too.
+import type { KeyValueStorage } from '../platform/platform.ts';
+import { getElement } from '../runtime/elements.ts';
+import { world } from '../runtime/world.ts';
+import { markAttributeModified } from '../runtime/writes.ts';
+import { escapeBlanks, fail, type Element, type Value } from '../runtime/values.ts';
+import { encodeValue } from './save-values.ts';
+
+export type TextStorage = Pick<KeyValueStorage, 'getItem' | 'setItem'>;
+
+/** Names the slot of the last complete save: "1" or "2", absent when nothing is saved. */
+export const TRANSACTION_KEY = 'transaction';
+
+/** One slot of the storage: the one being written during a save, the one read during a load. */
+export interface SaveSlot {
+  storage: TextStorage;
+  localStorageTransactionId: number;
+}
+
+function slotKey(slot: SaveSlot, key: string): string {
+  return 'c' + slot.localStorageTransactionId + key;
+}
+
+export function localStorageSet(slot: SaveSlot, key: string, value: string): void {
+  slot.storage.setItem(slotKey(slot, key), value);
+}
+
+export function localStorageGet(slot: SaveSlot, key: string): string | null {
+  return slot.storage.getItem(slotKey(slot, key));
+}
+
+/** The slot a save writes: 1 when nothing is saved, else the one "transaction" does not name. */
+export function slotToWrite(storage: TextStorage): number {
+  return storage.getItem(TRANSACTION_KEY) === '1' ? 2 : 1;
+}
+
+/** Receives each attribute the walk hands over, with its current value. */
+export type AttributeHandler = (element: Element, attribute: string, value: Value) => void;
+
+/** The parser's state on the player is never saved. */
+function isSaved(element: Element, attribute: string): boolean {
+  return !(element.get('name') === 'player' && attribute.startsWith('currentcommand'));
+}
+
+function walkElement(element: Element, hand: AttributeHandler): void {
+  const modified = element.get('__modified');
+  if (Array.isArray(modified)) {
+    for (const attribute of modified as string[]) {
+      if (isSaved(element, attribute)) hand(element, attribute, element.get(attribute));
+    }
+  }
+  const changedInPlace = [...element].filter(([attribute, value]) =>
+    world.thisTurnModifiedItems.has(value as Value[]) && isSaved(element, attribute));
+  for (const [attribute, value] of changedInPlace) {
+    markAttributeModified(element, attribute);
+    hand(element, attribute, value);
+  }
+}
+
+export function generateSaveLogForArray(elements: readonly Element[], hand: AttributeHandler): void {
+  for (const element of elements) walkElement(element, hand);
+}
+
+/** The game element, then every list in its order; empties the record of in-place changes at the end. */
+export function generateSaveLog(hand: AttributeHandler): void {
+  const game = getElement('game');
+  if (game) generateSaveLogForArray([game], hand);
+  for (const list of [world.allObjects, world.allExits, world.allCommands, world.allTurnScripts, world.allTimers]) {
+    generateSaveLogForArray(list, hand);
+  }
+  world.thisTurnModifiedItems.clear();
+}
+
+/**
+ * A record is cut at its first ".", "=" and ":", so a name holding them
+ * would read back as another: refuse to write what could not be loaded.
+ */
+function checkReadable(idname: string, attribute: string): void {
+  if (/[.=:]/.test(idname) || /[=:]/.test(attribute)) fail('This change could not be read back: ' + idname + '.' + attribute);
+}
+
+function writeChangeRecord(slot: SaveSlot, number: number, element: Element, attribute: string, value: Value): void {
+  const idname = String(element.get('_idname'));
+  const name = escapeBlanks(attribute);
+  checkReadable(idname, name);
+  const key = 'change' + number;
+  const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSet(slot, key + suffix, item), idname + '.' + name);
+  localStorageSet(slot, key, idname + '.' + name + '=' + typeName + ':' + text);
+}
+
+function writeChanges(slot: SaveSlot): void {
+  let count = 0;
+  generateSaveLog((element, attribute, value) => {
+    count += 1;
+    writeChangeRecord(slot, count, element, attribute, value);
+  });
+  localStorageSet(slot, 'numChanges', String(count));
+}
+
+function writeEntries(slot: SaveSlot, prefix: string, countKey: string, entries: readonly string[]): void {
+  entries.forEach((entry, index) => localStorageSet(slot, prefix + (index + 1), entry));
+  localStorageSet(slot, countKey, String(entries.length));
+}
+
+/** Destructions still in force: one that undo took back would destroy a live element on load. */
+function standingDestructions(): string[] {
+  return world.destroyedObjects.filter((name) => getElement(name)?.get('__destroyed') === true);
+}
+
+export interface SaveContents {
+  /** The transcript since the last clear screen. */
+  output: string;
+  /** The command log, or null while it does not exist. */
+  commandLog: readonly string[] | null;
+}
+
+/** Writes the whole save into the other slot, then names it in "transaction". Returns the slot written. */
+export function writeSave(storage: TextStorage, contents: SaveContents): number {
+  const slot: SaveSlot = { storage, localStorageTransactionId: slotToWrite(storage) };
+  localStorageSet(slot, 'output', contents.output);
+  if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));
+  localStorageSet(slot, 'nextObjectId', String(world.nextObjectId));
+  writeEntries(slot, 'create', 'numCreates', world.createdObjects);
+  writeEntries(slot, 'addtype', 'numAddTypes', world.addedTypes);
+  writeChanges(slot);
+  writeEntries(slot, 'destroy', 'numDestroys', standingDestructions());
+  storage.setItem(TRANSACTION_KEY, String(slot.localStorageTransactionId));
+  return slot.localStorageTransactionId;
+}
