@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { enterHeartRoom, parentOf, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
+import { world } from '../../runtime/world.ts';
+import { childNames, enterHeartRoom, parentOf, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
 import { waysOut } from './hallway.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
@@ -202,5 +203,24 @@ describe('names that fit two things ask which is meant', () => {
     expect(menu.title).toBe(`Please choose which '${line.split(' ').at(-1)}' you mean:`);
     expect(menu.options.map((option) => option.text).sort()).toEqual([...options]);
     expect(game.answerMenu(choice).endsWith(answer)).toBe(true);
+  });
+});
+
+describe('the hallway in its definition order', () => {
+  it('hallway1 holds its things as defined, each arm its one scenery thing, and the sealed room nothing', () => {
+    startHeadlessGame();
+    expect(childNames('hallway1')).toEqual([
+      'door mt1', 'crust door otherside', 'small objects 1', 'broken medical instruments', 'box of files', 'laminated file',
+      'shattered glass h 1', 'ceiling h 1', 'lighting h 1',
+    ]);
+    expect(childNames('hallway 1 e')).toEqual(['shattered glass h 1e']);
+    expect(childNames('hallway 1 w')).toEqual(['graffiti']);
+    expect(childNames('MT1')).toEqual([]);
+  });
+
+  it('the exits stand in the order k3, exit mt1, k4, k5, k11, k12, k13, k14', () => {
+    startHeadlessGame();
+    const names = ['k3', 'exit mt1', 'k4', 'k5', 'k11', 'k12', 'k13', 'k14'];
+    expect(world.allExits.map((exit) => String(exit.get('name'))).filter((name) => names.includes(name))).toEqual(names);
   });
 });

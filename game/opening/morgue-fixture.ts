@@ -53,8 +53,3 @@ export function enterHeartRoom(): void {
   SetObjectFlagOn(the('player'), 'heart');
   for (const name of ['doll', 'dollpaper', 'tumor', 'spider webs', 'cluster']) RemoveObject(the(name));
 }
-
-/** The display calls of one operation made since the mark. */
-export function callsSince(game: HeadlessGame, mark: number, name: 'playMp3' | 'updateList' | 'updateCompass' | 'showMenu'): unknown[][] {
-  return game.recording.calls.slice(mark).filter((call) => call.name === name).map((call) => call.args);
-}

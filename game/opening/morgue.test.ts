@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { world } from '../../runtime/world.ts';
 import { room } from '../define-content.ts';
 import { AddToInventory, MoveObject, RemoveObject } from '../../library/worldchange.ts';
 import { CHAIN, childNames, enterHeartRoom, parentOf, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
@@ -581,5 +582,29 @@ describe('the clang timers', () => {
     game.type('undo');
     expect(the('drawer 67 clang').get('enabled')).toBe(false);
     expect(game.tick(30)).toBe('');
+  });
+});
+
+describe("the morgue's elements in their definition order", () => {
+  it('the room holds its twelve things as defined, and the holding room the six waiting items first', () => {
+    startHeadlessGame();
+    expect(childNames('operating room')).toEqual([
+      'gurneys', 'morgue drawers', 'operating lights', 'operating floor', 'shoes', 'drawer 67', 'scalpel', 'covered figure', 'sheet',
+      'hole 1', 'crust door', 'ceiling',
+    ]);
+    expect(childNames('Dummy').slice(0, 6)).toEqual(['tumor', 'alabaster egg', 'cluster', 'spider webs', 'doll', 'dollpaper']);
+  });
+
+  it('the clang timers stand first among the timers, and the commands keep their numbers\' order', () => {
+    startHeadlessGame();
+    expect(world.allTimers.slice(0, 2).map((timer) => timer.get('name'))).toEqual(['drawer 67 clang', 'drawer 67 clang big']);
+    const morgueCommands = ['k6', 'k7', 'k8', 'k9', 'k10', 'k72', 'k73', 'k89'];
+    const order = world.allCommands.map((command) => String(command.get('name'))).filter((name) => morgueCommands.includes(name));
+    expect(order).toEqual(morgueCommands);
+  });
+
+  it('its game functions are registered under their escaped names', () => {
+    startHeadlessGame();
+    expect([...world.gameFunctions.keys()]).toEqual(expect.arrayContaining(['spider___SPACE___tumor', 'take___SPACE___sheet']));
   });
 });

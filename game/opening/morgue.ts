@@ -24,16 +24,16 @@ const AROUND =
 const BEYOND =
   ' On the last wall is a door, covered with a dark brown crust. You assume it leads north.<br/>You can go <b>north</b>.';
 
-const CENTRE = {
-  covered: 'In the centre of the room, an off-white sheet covers a figure lying on a gurney.',
-  doll: 'In the centre of the room, a bloodied wooden doll of a pregnant woman lies on a gurney.',
-  empty: 'In the centre of the room stands an empty gurney.',
-};
+/** What lies on the centre gurney, by the first test that holds: the figure, the doll, or nothing once the heart room has taken her. */
+const CENTRES: readonly { holds: () => boolean; text: string }[] = [
+  { holds: () => liesIn('covered figure', MORGUE), text: 'In the centre of the room, an off-white sheet covers a figure lying on a gurney.' },
+  { holds: () => !flagOf('player', 'heart'), text: 'In the centre of the room, a bloodied wooden doll of a pregnant woman lies on a gurney.' },
+  { holds: () => true, text: 'In the centre of the room stands an empty gurney.' },
+];
 
-/** What lies on the centre gurney: the covered figure, the doll, or nothing once the heart room has taken her. */
 function morgueDescription(): void {
-  const centre = liesIn('covered figure', MORGUE) ? CENTRE.covered : !flagOf('player', 'heart') ? CENTRE.doll : CENTRE.empty;
-  msg(AROUND + centre + BEYOND);
+  const centre = CENTRES.find(({ holds }) => holds())!;
+  msg(AROUND + centre.text + BEYOND);
 }
 
 function gurneysLook(): void {
