@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
-import { childNames, enterHeartRoom, parentOf, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
+import { childNames, enterHeartRoom, parentOf, placesShown, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
 import { waysOut } from './hallway.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
@@ -21,13 +21,6 @@ function inRoom(name: 'hallway1' | 'hallway 1 e' | 'hallway 1 w'): HeadlessGame 
   if (name === 'hallway 1 e') game.type('e');
   if (name === 'hallway 1 w') game.type('w');
   return game;
-}
-
-/** The entries of the last objects-pane refresh, by shown name. */
-function placesShown(game: HeadlessGame): string[] {
-  game.tick(1);
-  const [, entries] = game.recording.callsOf('updateList').filter(([list]) => list === 'placesobjects').at(-1)!;
-  return (entries as string[]).map((entry) => entry.slice(0, entry.indexOf(':')));
 }
 
 describe('the ways out line', () => {

@@ -53,3 +53,10 @@ export function enterHeartRoom(): void {
   SetObjectFlagOn(the('player'), 'heart');
   for (const name of ['doll', 'dollpaper', 'tumor', 'spider webs', 'cluster']) RemoveObject(the(name));
 }
+
+/** The shown names of the objects pane after its next refresh: things, then exits. */
+export function placesShown(game: HeadlessGame): string[] {
+  game.tick(1);
+  const [, entries] = game.recording.callsOf('updateList').filter(([list]) => list === 'placesobjects').at(-1) ?? fail('No objects pane refresh');
+  return (entries as string[]).map((entry) => entry.slice(0, entry.indexOf(':')));
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
 import { room } from '../define-content.ts';
 import { AddToInventory, MoveObject, RemoveObject } from '../../library/worldchange.ts';
-import { CHAIN, childNames, enterHeartRoom, parentOf, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
+import { CHAIN, childNames, enterHeartRoom, parentOf, placesShown, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const DREAM_LINE = "You aren't sure how you got here or even where you are, but you aren't worried. This must be a dream.";
@@ -147,12 +147,6 @@ describe('the scalpel', () => {
     arrange();
     expect(game.type('x scalpel')).toBe(look);
   });
-
-  it('"use scalpel" alone describes it in hand', () => {
-    const game = wakeInMorgue();
-    game.type('take scalpel');
-    expect(game.type('use scalpel')).toBe(SCALPEL_IN_HAND);
-  });
 });
 
 describe('the sheet', () => {
@@ -167,6 +161,28 @@ describe('the sheet', () => {
     const game = wakeInMorgue({ fixture: () => room('ritual room') });
     arrange();
     expect(game.type('x sheet')).toBe(look);
+  });
+});
+
+describe('using an item alone', () => {
+  it.each([
+    ['use scalpel', SCALPEL_IN_HAND],
+    ['use sheet', SHEET_IN_HAND],
+    ['use egg', 'The egg is sculpted from a hard white mineral. It is not hollow, but solid, and fits in the palm of your hand.'],
+  ])('"%s" describes it in hand, with no menu', (line, answer) => {
+    const game = wakeInMorgue();
+    playUpTo(game, 'cluster');
+    expect(game.type(line)).toBe(answer);
+    expect(game.recording.lastMenu()).toBeNull();
+  });
+});
+
+describe('the objects pane in the morgue', () => {
+  it('lists the gurneys, the drawers, the covered figure and the door, then the way north; the uncovering adds the doll', () => {
+    const game = wakeInMorgue();
+    expect(placesShown(game)).toEqual(['gurneys', 'morgue drawers', 'covered figure', 'door', 'north']);
+    game.type('take sheet');
+    expect(placesShown(game)).toEqual(['gurneys', 'morgue drawers', 'door', 'doll', 'north']);
   });
 });
 
