@@ -9,7 +9,7 @@ import { SetMenuSelection } from '../runtime/prompts.ts';
 import { undoTransaction } from '../runtime/transactions.ts';
 import { resetWorld } from '../runtime/world.ts';
 import { installLibrary } from '../library/index.ts';
-import { buildMorgue, the } from '../library/parser-fixture.ts';
+import { buildWorld, morgue, the } from '../library/test-world.ts';
 import { HandleCommand } from '../library/parser.ts';
 
 resetWorld();
@@ -17,7 +17,7 @@ setDisplay(silentDisplay());
 // The menu's answer ends the turn; its deferred list refresh is not what is measured here.
 setHost({ ...defaultHost(), setTimeout: () => 0 });
 installLibrary();
-buildMorgue();
+buildWorld(morgue());
 
 function takeBack(pieces: number): void {
   for (let i = 0; i < pieces; i++) undoTransaction();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TryFinishTurn } from '../runtime/turn.ts';
-import { startLibraryWorld } from './library-test-world.ts';
 import { HandleCommand } from './parser.ts';
-import { room, thing, player } from './test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import { defineStandardCommands } from './commands.ts';
 
 /** A typed line as the front end hands it on: the command entry, then the turn end (its save and status line). */
@@ -12,7 +11,7 @@ function type(line: string): void {
 }
 
 function start() {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineStandardCommands();
     room('morgue');
     player('morgue');
@@ -47,7 +46,7 @@ describe('the actions on the command road', () => {
 
   it('use with one thing ends its turn only after the menu is answered', () => {
     const w = start();
-    expect(w.during(() => type('use scalpel'))).toEqual(['', '> use scalpel', 'menu: On which object?']);
+    expect(w.during(() => type('use scalpel'))).toEqual(['', '> use scalpel', 'menu: On which object? [gurney=gurney, sheet=sheet, drawer=drawer] or cancel']);
     expect(w.during(() => w.recording.chooseMenu('gurney'))).toEqual(["You can't use it that way.", 'save', 'status: ']);
   });
 });

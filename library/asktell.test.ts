@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { newDict, type Behaviour, type Element } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
-import { recordActions } from './action-test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import { DoAskTell, GetKeywordsMatchStrength, ask, tell } from './asktell.ts';
 import { DUMMY_KEY } from './scriptdicts.ts';
 
@@ -26,12 +25,12 @@ describe('the strength of a topic key against the words typed', () => {
 
 function build() {
   let doll!: Element;
-  buildStandardWorld(() => {
+  const world = startWorld(() => {
     room('hall');
     player('hall');
     doll = thing('doll', 'hall', {}, ['female']);
   });
-  const printed = recordActions();
+  const printed = world.events;
   const answer = (text: string): Behaviour => () => msg(text);
   return { doll, printed, answer };
 }

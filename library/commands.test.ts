@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineElement, registerPreparedTypes } from '../runtime/define.ts';
-import { setObjectChildAttributes } from '../runtime/elements.ts';
-import { setDisplay, silentDisplay } from '../runtime/display.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { defineElement } from '../runtime/define.ts';
 import { getRegex, Populate } from '../runtime/patterns.ts';
 import { request } from '../runtime/requests.ts';
 import { world } from '../runtime/world.ts';
 import type { Element } from '../runtime/values.ts';
-import { installTemplates } from './templates.ts';
-import { prepareStandardTypes } from './types.ts';
 import { ChooseCommand } from './parser.ts';
 import { defineStandardCommands } from './commands.ts';
+import { player, room, startWorld, the, thing, type TestWorld } from './test-world.ts';
 
 vi.mock('../runtime/requests.ts', () => ({ request: vi.fn() }));
 
@@ -22,52 +19,38 @@ const ORDER = [
   'wear', 'listen', 'jump', 'sit', 'lie', 'sleep', 'wait', 'xyzzy', 'help', 'save',
 ];
 
-let output: string[];
-
-function command(name: string): Element {
-  return world.elementsNameMap.get(name)!;
-}
-
-/** The standard library's content around a room, a player and two game commands defined after the standard ones. */
-function buildWorld(carried: [string, string, boolean][] = []): Element {
-  installTemplates();
-  prepareStandardTypes();
-  defineElement({ kind: 'game', name: 'game', attributes: { enablehyperlinks: false } });
-  defineElement({ kind: 'object', name: 'cell' });
-  const player = defineElement({ kind: 'object', name: 'player', parent: 'cell', types: ['defaultplayer'] });
-  for (const [name, alias, scenery] of carried) defineElement({ kind: 'object', name, parent: 'player', attributes: { alias, scenery } });
-  defineStandardCommands();
-  defineElement({ kind: 'command', name: 'k1', attributes: { pattern: '^open eyes$' }, types: ['defaultcommand'] });
-  defineElement({ kind: 'command', name: 'k2', attributes: { pattern: '^remove (?<object>.*)$' }, types: ['defaultcommand'] });
-  defineElement({ kind: 'command', name: 'k3', attributes: { pattern: '^push (?<object>.*)$' }, types: ['defaultcommand'] });
-  defineElement({ kind: 'command', name: 'k9', attributes: { pattern: '^look in (?<object>.*)$' }, types: ['defaultcommand'] });
-  registerPreparedTypes();
-  setObjectChildAttributes();
-  return player;
+/** The standard library's content around a cell, a player carrying `carried` and four game commands defined after the standard ones. */
+function cellWorld(carried: [string, string, boolean][] = []): TestWorld {
+  const started = startWorld(() => {
+    room('cell');
+    player('cell');
+    for (const [name, alias, scenery] of carried) thing(name, 'player', { alias, scenery });
+    defineStandardCommands();
+    defineElement({ kind: 'command', name: 'k1', attributes: { pattern: '^open eyes$' }, types: ['defaultcommand'] });
+    defineElement({ kind: 'command', name: 'k2', attributes: { pattern: '^remove (?<object>.*)$' }, types: ['defaultcommand'] });
+    defineElement({ kind: 'command', name: 'k3', attributes: { pattern: '^push (?<object>.*)$' }, types: ['defaultcommand'] });
+    defineElement({ kind: 'command', name: 'k9', attributes: { pattern: '^look in (?<object>.*)$' }, types: ['defaultcommand'] });
+  }, { enablehyperlinks: false });
+  // The start-up's own requests are not the commands'.
+  vi.mocked(request).mockClear();
+  return started;
 }
 
 function run(name: string, resolved: [string, unknown][] = []): void {
-  const script = command(name).get('script') as (self: Element, resolved: Map<string, unknown>) => void;
-  script(command(name), new Map([...resolved, ['multiple', false]]));
+  const script = the(name).get('script') as (self: Element, resolved: Map<string, unknown>) => void;
+  script(the(name), new Map([...resolved, ['multiple', false]]));
 }
-
-beforeEach(() => {
-  output = [];
-  // Every message ends its line; the tests compare the message itself.
-  setDisplay({ ...silentDisplay(), addText: (html) => output.push(html.replace(/<br\/>$/, '')) });
-  vi.mocked(request).mockClear();
-});
 
 describe('the command registry', () => {
   it('holds the sixty commands in their fixed order, globally', () => {
-    buildWorld();
+    cellWorld();
     expect(world.allCommands.slice(0, 60).map((c) => c.get('name'))).toEqual(ORDER);
     expect(world.allCommands.slice(0, 60).every((c) => c.get('parent') === undefined)).toBe(true);
   });
 
   it.each(ORDER)('compiles the pattern of %s', (name) => {
-    buildWorld();
-    const pattern = command(name).get('pattern') as string;
+    cellWorld();
+    const pattern = the(name).get('pattern') as string;
     expect(getRegex(pattern, name).source).toBe(pattern);
   });
 });
@@ -116,10 +99,10 @@ function fromVerbForms(source: string): string {
 
 describe('the patterns and the forms they were made from', () => {
   it.each(ORDER)('%s follows from its template', (name) => {
-    buildWorld();
+    cellWorld();
     const source = world.templates.get('t_' + (SOURCE_NAMES.get(name) ?? name))!;
     const derived = source.startsWith('^') ? fromRegexSource(source) : fromVerbForms(source);
-    expect(command(name).get('pattern')).toBe(derived);
+    expect(the(name).get('pattern')).toBe(derived);
   });
 });
 
@@ -203,12 +186,12 @@ describe('choosing the command for an input', () => {
     ['look in holes', 'k9'],
     ['remove sheet', 'k2'],
   ])('"%s" runs %s', (input, expected) => {
-    buildWorld();
+    cellWorld();
     expect(ChooseCommand(input)?.get('name')).toBe(expected);
   });
 
   it.each(['listen to', 'look in', 'speak', 'go', 'dance'])('"%s" matches nothing', (input) => {
-    buildWorld();
+    cellWorld();
     expect(ChooseCommand(input)).toBeNull();
   });
 });
@@ -224,7 +207,7 @@ describe('what a chosen pattern captures', () => {
     ['go to north', { exit: 'north' }],
     ['x doll', { object: 'doll' }],
   ])('"%s" gives %o', (input, expected) => {
-    buildWorld();
+    cellWorld();
     const chosen = ChooseCommand(input)!;
     const variables = Populate(chosen.get('pattern') as string, input, chosen.get('name') as string);
     expect(Object.fromEntries(variables)).toEqual(expected);
@@ -233,9 +216,9 @@ describe('what a chosen pattern captures', () => {
 
 describe('the commands\' own attributes', () => {
   it('lets take and drop stand for "all"', () => {
-    buildWorld();
-    expect(typeof command('take').get('multiple')).toBe('function');
-    expect(typeof command('drop').get('multiple')).toBe('function');
+    cellWorld();
+    expect(typeof the('take').get('multiple')).toBe('function');
+    expect(typeof the('drop').get('multiple')).toBe('function');
     expect(world.allCommands.filter((c) => c.has('multiple')).map((c) => c.get('name'))).toEqual(['take', 'drop']);
   });
 
@@ -244,8 +227,8 @@ describe('the commands\' own attributes', () => {
     ['oops', 'isoops', true],
     ['go', 'unresolved', "You can't go there."],
   ])('gives %s its %s', (name, attribute, value) => {
-    buildWorld();
-    expect(command(name).get(attribute)).toBe(value);
+    cellWorld();
+    expect(the(name).get(attribute)).toBe(value);
     expect(world.allCommands.filter((c) => c.has(attribute)).map((c) => c.get('name'))).toEqual([name]);
   });
 
@@ -257,8 +240,8 @@ describe('the commands\' own attributes', () => {
     ['turnon', 'turnon', 'DefaultTurnOn'],
     ['wear', 'wear', 'DefaultWear'],
   ])('makes %s a verb consulting "%s", answered by %s', (name, property, defaulttemplate) => {
-    buildWorld();
-    const verb = command(name);
+    cellWorld();
+    const verb = the(name);
     expect(verb.get('property')).toBe(property);
     expect(verb.get('defaulttemplate')).toBe(defaulttemplate);
     expect(verb.get('isverb')).toBe(true);
@@ -270,7 +253,7 @@ describe('the commands\' own attributes', () => {
   });
 
   it('has thirty-one verbs, each with a template that exists', () => {
-    buildWorld();
+    cellWorld();
     const verbs = world.allCommands.filter((c) => c.get('isverb') === true);
     expect(verbs.map((c) => c.get('name'))).toEqual(ORDER.slice(20, 51));
     for (const verb of verbs) expect(world.dynamicTemplates.has(verb.get('defaulttemplate') as string)).toBe(true);
@@ -287,38 +270,38 @@ describe('the small behaviours', () => {
     ['wait', 'Time passes.'],
     ['xyzzy', 'Surprisingly, absolutely nothing happens.'],
   ])('%s prints "%s"', (name, expected) => {
-    buildWorld();
+    const w = cellWorld();
     run(name);
-    expect(output).toEqual([expected]);
+    expect(w.events()).toEqual([expected]);
   });
 
   it('help prints the quick help', () => {
-    buildWorld();
+    const w = cellWorld();
     run('help');
-    expect(output).toHaveLength(1);
-    expect(output[0]).toContain('Quick Help');
-    expect(output[0]).toContain('See which items you are carrying by typing I, INV or INVENTORY.');
+    expect(w.events()).toHaveLength(1);
+    expect(w.events()[0]).toContain('Quick Help');
+    expect(w.events()[0]).toContain('See which items you are carrying by typing I, INV or INVENTORY.');
   });
 
   it.each([
     ['quit', 'Quit'],
     ['save', 'RequestSave'],
   ])('%s sends the request %s with an empty text', (name, requestType) => {
-    buildWorld();
+    const w = cellWorld();
     run(name);
     expect(request).toHaveBeenCalledWith(requestType, '');
-    expect(output).toEqual([]);
+    expect(w.events()).toEqual([]);
   });
 
   it('inventory says so when nothing is carried', () => {
-    buildWorld();
+    const w = cellWorld();
     run('inventory');
-    expect(output).toEqual(['You are not carrying anything.']);
+    expect(w.events()).toEqual(['You are not carrying anything.']);
   });
 
   it('inventory lists what is carried, leaving scenery out', () => {
-    buildWorld([['scalpel', 'scalpel', false], ['wound', 'wound', true], ['eyes', 'eyes of suicide', false], ['sheet', 'sheet', false]]);
+    const w = cellWorld([['scalpel', 'scalpel', false], ['wound', 'wound', true], ['eyes', 'eyes of suicide', false], ['sheet', 'sheet', false]]);
     run('inventory');
-    expect(output).toEqual(['You are carrying a scalpel, an eyes of suicide and a sheet.']);
+    expect(w.events()).toEqual(['You are carrying a scalpel, an eyes of suicide and a sheet.']);
   });
 });

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
-import { recordActions } from './action-test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import {
   CloseObject, HelperCloseObject, HelperOpenObject, ListObjectContents, LockExit, OpenObject, TryOpenClose, UnlockExit,
   close, container_limited, open, put, removefrom,
@@ -13,7 +12,7 @@ import { defineElement } from '../runtime/define.ts';
 /** A hall where every check of put, open and close passes until a row breaks one. */
 function build() {
   let elements!: Record<'hall' | 'me' | 'coin' | 'box' | 'cabinet' | 'pouch' | 'bag' | 'chest' | 'crate' | 'slot' | 'door' | 'inner' | 'marble' | 'shelf', Element>;
-  buildStandardWorld(() => {
+  const world = startWorld(() => {
     const hall = room('hall');
     const me = player('hall');
     const box = thing('box', 'hall', {}, ['container']);
@@ -30,7 +29,7 @@ function build() {
     const door = defineElement({ kind: 'exit', name: 'k1', parent: 'hall', attributes: { alias: 'north' } });
     elements = { hall, me, coin, box, cabinet, pouch, bag, chest, crate, slot, door, inner, marble, shelf };
   });
-  return { ...elements, printed: recordActions() };
+  return { ...elements, printed: world.events };
 }
 
 type World = ReturnType<typeof build>;

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, type Attributes } from '../runtime/define.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
-import { newDict, type Element } from '../runtime/values.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { newDict } from '../runtime/values.ts';
+import { startWorld, the } from './test-world.ts';
 import { FormatExitList, FormatObjectList, lookat, lookdir, RemoveSceneryObjects, ShowRoomDescription } from './describe.ts';
 
 interface ThingSpec {
@@ -14,13 +13,10 @@ interface ThingSpec {
   attributes?: Attributes;
 }
 
-function element(name: string): Element {
-  return GetObject(name)!;
-}
 
 /** A study holding the player and the given things, in the order given. */
 function studyWith(things: ThingSpec[], game: Attributes = {}) {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study' } });
     defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
     for (const { name, parent = 'study', types, attributes } of things) defineElement({ kind: 'object', name, parent, types, attributes });
@@ -76,7 +72,7 @@ describe('FormatObjectList', () => {
     ],
   ])('%s', (_case, things, expected) => {
     studyWith(things, plainNames);
-    expect(FormatObjectList('You can see', element('study'), 'and', '.', false)).toBe(expected);
+    expect(FormatObjectList('You can see', the('study'), 'and', '.', false)).toBe(expected);
   });
 
   it.each([
@@ -84,26 +80,26 @@ describe('FormatObjectList', () => {
     [true, "You can see a <object verbs='Look at/Use/Drop'>lamp</object>."],
   ])('links each thing with its verbs (inventory verbs: %s)', (inventory, expected) => {
     studyWith([{ name: 'lamp' }]);
-    expect(FormatObjectList('You can see', element('study'), 'and', '.', inventory)).toBe(expected);
+    expect(FormatObjectList('You can see', the('study'), 'and', '.', inventory)).toBe(expected);
   });
 });
 
 describe('RemoveSceneryObjects', () => {
   it('keeps the order and drops scenery, invisible things and the player, who need not be scenery', () => {
     studyWith([{ name: 'lamp' }, { name: 'wall', attributes: { scenery: true } }, { name: 'ghost', attributes: { visible: false } }, { name: 'box' }]);
-    set(element('player'), 'scenery', false);
-    const names = RemoveSceneryObjects(['box', 'player', 'wall', 'lamp', 'ghost'].map(element)).map((thing) => thing.get('name'));
+    set(the('player'), 'scenery', false);
+    const names = RemoveSceneryObjects(['box', 'player', 'wall', 'lamp', 'ghost'].map(the)).map((thing) => thing.get('name'));
     expect(names).toEqual(['box', 'lamp']);
   });
 });
 
 function exitsWorld(hyperlinks: boolean) {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study' } });
     defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
     defineElement({ kind: 'object', name: 'hall' });
-    defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: element('hall') } });
-    defineElement({ kind: 'exit', name: 'door', parent: 'study', attributes: { alias: 'hall', to: element('hall') } });
+    defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: the('hall') } });
+    defineElement({ kind: 'exit', name: 'door', parent: 'study', attributes: { alias: 'hall', to: the('hall') } });
     defineElement({ kind: 'exit', name: 'hatch', parent: 'study', attributes: { alias: 'hatch', displayverbs: ['Go', 'Look at'] } });
   }, { enablehyperlinks: hyperlinks });
 }
@@ -119,20 +115,20 @@ describe('FormatExitList', () => {
     [false, `You can go <command input="go north">north</command>, <command input="go to hall">hall</command> or hatch.`],
   ])('makes one-verb exits command links whatever the hyperlinks setting (%s)', (hyperlinks, expected) => {
     exitsWorld(hyperlinks);
-    expect(FormatExitList('You can go', ['n1', 'door', 'hatch'].map(element), 'or', '.')).toBe(expected);
+    expect(FormatExitList('You can go', ['n1', 'door', 'hatch'].map(the), 'or', '.')).toBe(expected);
   });
 });
 
 /** A study with a lamp, a scenery wall, exits north and south and its own words. */
 function describedStudy(game: Attributes = {}, study: Attributes = {}) {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study', description: 'Dust everywhere.', ...study } });
     defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
     defineElement({ kind: 'object', name: 'lamp', parent: 'study', attributes: { inroomdescription: 'A lamp flickers.' } });
     defineElement({ kind: 'object', name: 'wall', parent: 'study', attributes: { scenery: true, inroomdescription: 'The wall sweats.' } });
     defineElement({ kind: 'object', name: 'hall' });
-    defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: element('hall') } });
-    defineElement({ kind: 'exit', name: 's1', parent: 'study', types: ['southdirection'], attributes: { to: element('hall') } });
+    defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: the('hall') } });
+    defineElement({ kind: 'exit', name: 's1', parent: 'study', types: ['southdirection'], attributes: { to: the('hall') } });
     defineElement({ kind: 'exit', name: 'peephole', parent: 'study', types: ['westdirection'], attributes: { lookonly: true } });
   }, { enablehyperlinks: false, ...game });
 }
@@ -164,7 +160,7 @@ describe('ShowRoomDescription', () => {
     ],
   ])('%s', (_case, game, study, expected) => {
     const world = describedStudy(game, study);
-    set(element('player'), 'inroomdescription', 'You are here.');
+    set(the('player'), 'inroomdescription', 'You are here.');
     ShowRoomDescription();
     expect(world.recording.callsOf('addText')).toHaveLength(1);
     expect(describedLines()).toEqual(expected);
@@ -191,7 +187,7 @@ describe('ShowRoomDescription', () => {
 
 function lookWorld(things: ThingSpec[]) {
   const world = studyWith(things, plainNames);
-  return (name: string): string[] => world.during(() => lookat(null, newDict([['object', element(name)]])));
+  return (name: string): string[] => world.during(() => lookat(null, newDict([['object', the(name)]])));
 }
 
 describe('lookat', () => {
@@ -216,17 +212,17 @@ describe('lookat', () => {
       { name: 'key', parent: 'chest' },
     ]);
     expect(look('chest')).toEqual(['A chest.', 'It contains a key.']);
-    expect(element('chest').get('hidechildren')).toBe(false);
+    expect(the('chest').get('hidechildren')).toBe(false);
   });
 });
 
 function lookdirWorld(exit: Attributes) {
-  const world = startLibraryWorld(() => {
+  const world = startWorld(() => {
     defineElement({ kind: 'object', name: 'study' });
     defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
     defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: exit });
   });
-  return world.during(() => lookdir(null, newDict([['exit', element('n1')]])));
+  return world.during(() => lookdir(null, newDict([['exit', the('n1')]])));
 }
 
 describe('lookdir', () => {

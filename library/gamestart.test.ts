@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineElement, type Attributes } from '../runtime/define.ts';
 import { display, setDisplay } from '../runtime/display.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { showmenu_async } from '../runtime/prompts.ts';
 import { worldModelBeginGame } from '../runtime/startup.ts';
 import { set } from '../runtime/writes.ts';
-import type { Element } from '../runtime/values.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { startWorld, the } from './test-world.ts';
 import { InitInterface } from './gamestart.ts';
 
 // Every request, in order, with what the library asks of the page directly.
@@ -23,9 +21,6 @@ vi.mock('../runtime/requests.ts', async (importOriginal) => {
   };
 });
 
-function element(name: string): Element {
-  return GetObject(name)!;
-}
 
 const HOLLOWMARCH_LOOK = { defaultfontsize: 14, defaultbackground: 'Black', defaultforeground: 'White', defaultlinkforeground: 'Pink' };
 
@@ -40,7 +35,7 @@ const LABELS = [
 ];
 
 function interfaceWorld(game: Attributes) {
-  const world = startLibraryWorld(() => {
+  const world = startWorld(() => {
     defineElement({ kind: 'object', name: 'Title' });
     defineElement({ kind: 'object', name: 'player', parent: 'Title', types: ['defaultplayer'] });
   }, game);
@@ -82,8 +77,8 @@ describe('InitInterface', () => {
 });
 
 /** The title card and a morgue, each describing itself; the game's start behaviour is the test's. */
-function startWorld(start?: () => void) {
-  return startLibraryWorld(() => {
+function titleWorld(start?: () => void) {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'Title', attributes: { usedefaultprefix: false, description: () => msg('Eyes shut.'), onexit: () => msg('Title onexit') } });
     defineElement({ kind: 'object', name: 'morgue', attributes: { description: () => msg('Cold steel.') } });
     defineElement({ kind: 'object', name: 'player', parent: 'Title', types: ['defaultplayer'] });
@@ -92,21 +87,21 @@ function startWorld(start?: () => void) {
 
 describe('StartGame', () => {
   it('without a start behaviour: the status before and after its place, the first room entry, the status, and no save', () => {
-    const world = startWorld();
+    const world = titleWorld();
     expect(world.during(worldModelBeginGame)).toEqual(['status: ', 'status: ', 'location: Title', 'panel cleared', 'Eyes shut.', 'status: ']);
-    expect(element('game').get('displayroomdescriptiononstart')).toBe(false);
+    expect(the('game').get('displayroomdescriptiononstart')).toBe(false);
   });
 
   it('a start behaviour that moves the player has entered the room: no second entry', () => {
-    const world = startWorld(() => set(element('player'), 'parent', element('morgue')));
+    const world = titleWorld(() => set(the('player'), 'parent', the('morgue')));
     expect(world.during(worldModelBeginGame)).toEqual([
       'status: ', 'Title onexit', 'location: A morgue', 'panel cleared', 'Cold steel.', 'status: ', 'status: ',
     ]);
   });
 
   it('a start behaviour that opens a menu holds the room entry back until its answer', () => {
-    const world = startWorld(() => showmenu_async('Who are you?', ['nobody'], false, () => msg('So be it.')));
-    expect(world.during(worldModelBeginGame)).toEqual(['status: ', 'menu: Who are you?', 'status: ']);
+    const world = titleWorld(() => showmenu_async('Who are you?', ['nobody'], false, () => msg('So be it.')));
+    expect(world.during(worldModelBeginGame)).toEqual(['status: ', 'menu: Who are you? [0=nobody]', 'status: ']);
     expect(world.during(() => world.recording.chooseMenu('nobody'))).toEqual([
       'So be it.', 'location: Title', 'panel cleared', 'Eyes shut.', 'status: ', 'save', 'status: ',
     ]);

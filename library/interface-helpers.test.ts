@@ -3,7 +3,7 @@ import { defineElement } from '../runtime/define.ts';
 import { GetObject } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import type { Element } from '../runtime/values.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { startWorld } from './test-world.ts';
 import {
   ClearFramePicture, ClearScreen, DisplayHttpLink, DisplayMailtoLink, Pause, PrintCentered, SetBackgroundColour, SetFontName, SetFontSize,
   SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, WaitForKeyPress,
@@ -14,7 +14,7 @@ function game(): Element {
 }
 
 function helpersWorld() {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'chapel' });
     defineElement({ kind: 'object', name: 'player', parent: 'chapel', types: ['defaultplayer'] });
   });

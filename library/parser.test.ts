@@ -4,8 +4,7 @@ import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Dict, type Element } from '../runtime/values.ts';
 import { theGame } from './game-element.ts';
-import { thing } from './test-world.ts';
-import { buildMorgue, play, startTranscript, the } from './parser-fixture.ts';
+import { morgue, play, startWorld, the, thing } from './test-world.ts';
 import { HandleCommand, HandleSingleCommandPattern, ResolveNextName } from './parser.ts';
 
 /** A global command that prints `text`, defined after the standard ones. */
@@ -21,22 +20,20 @@ function recording(name: string, pattern: string, attributes: Record<string, unk
 }
 
 /** The morgue's description, listing what lies there. */
-function morgue(things = 'a lamp, a door, a door frame, a box, a bottle and a nurse'): string {
+function morgueLook(things = 'a lamp, a door, a door frame, a box, a bottle and a nurse'): string {
   return 'You are in a morgue.\nYou can see ' + things + '.\nYou can go north.\n';
 }
 const HALLWAY = 'You are in a hallway.\nYou can see a mop.\nYou can go south.\n';
 
 describe('the echo and the pieces of a line', () => {
   it('prints an empty line, then the line as typed', () => {
-    buildMorgue();
-    expect(startTranscript().type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
+    expect(startWorld(morgue()).type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
 
   it('escapes the echo so that typed markup stays text', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('x <b>door</b> & "more"');
-    expect(t.recording.outputHtml()).toContain('<br/>> x &lt;b&gt;door&lt;/b&gt; &amp; &quot;more&quot;<br/>');
+    expect(t.recording.outputHtml()).toContain('> x &lt;b&gt;door&lt;/b&gt; &amp; &quot;more&quot;<');
     expect(t.recording.outputHtml()).not.toContain('<b>');
   });
 
@@ -48,28 +45,24 @@ describe('the echo and the pieces of a line', () => {
     ['dance. x door', "\n> dance. x door\nI don't understand your command.\nNothing out of the ordinary.\n"],
     ['TAKE LAMP', '\n> TAKE LAMP\nYou pick it up.\n'],
   ])('"%s" prints %j', (line, expected) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe(expected);
+    expect(startWorld(morgue()).type(line)).toBe(expected);
   });
 
   it('ends one turn per line, however many pieces it holds', () => {
-    buildMorgue();
-    const t = startTranscript();
-    expect(play(t, 'n.s', 'x door. look. x box')).toBe('\n> n.s\n' + HALLWAY + morgue()
-      + '\n> x door. look. x box\nNothing out of the ordinary.\n' + morgue() + 'Nothing out of the ordinary.\n');
+    const t = startWorld(morgue());
+    expect(play(t, 'n.s', 'x door. look. x box')).toBe('\n> n.s\n' + HALLWAY + morgueLook()
+      + '\n> x door. look. x box\nNothing out of the ordinary.\n' + morgueLook() + 'Nothing out of the ordinary.\n');
     expect(t.turnEnds()).toBe(2);
   });
 });
 
 describe('choosing the command', () => {
   it('takes the strongest pattern: "use lamp on door" is a use on, not a use', () => {
-    buildMorgue();
-    expect(startTranscript().type('use lamp on door')).toBe("\n> use lamp on door\nYou can't use it that way.\n");
+    expect(startWorld(morgue()).type('use lamp on door')).toBe("\n> use lamp on door\nYou can't use it that way.\n");
   });
 
   it('gives a tie to the later command, so the game beats the standard table', () => {
-    buildMorgue(() => saying('k10', '^take (?<object>.*)$', 'The lamp is bolted to the slab.'));
-    expect(startTranscript().type('take lamp')).toBe('\n> take lamp\nThe lamp is bolted to the slab.\n');
+    expect(startWorld(morgue(() => saying('k10', '^take (?<object>.*)$', 'The lamp is bolted to the slab.'))).type('take lamp')).toBe('\n> take lamp\nThe lamp is bolted to the slab.\n');
   });
 
   it.each([
@@ -78,18 +71,17 @@ describe('choosing the command', () => {
     ['a weaker room command after a global one', [['k10', '^pray now$', 'global'], ['k11', '^pray (?<text>.*)$', 'local', 'morgue']], 'global'],
     ['a stronger command of another room', [['k10', '^pray (?<text>.*)$', 'global'], ['k11', '^pray now$', 'hallway', 'hallway']], 'global'],
   ])('never lets a global command replace a room command: %s', (_case, commands, expected) => {
-    buildMorgue(() => {
+    const t = startWorld(morgue(() => {
       for (const [name, pattern, text, parent] of commands) saying(name, pattern, text, parent);
-    });
-    expect(startTranscript().type('pray now')).toBe('\n> pray now\n' + expected + '\n');
+    }));
+    expect(t.type('pray now')).toBe('\n> pray now\n' + expected + '\n');
   });
 });
 
 describe('the resolved-elements dictionary', () => {
   it('holds each named element, the text with its case, and multiple false', () => {
     let received: Dict[] = [];
-    buildMorgue(() => { received = recording('k10', '^weigh (?<object1>.*) against (?<object2>.*) saying (?<text>.*)$'); });
-    startTranscript().type('weigh LAMP against the box saying Mary Ann');
+    startWorld(morgue(() => { received = recording('k10', '^weigh (?<object1>.*) against (?<object2>.*) saying (?<text>.*)$'); })).type('weigh LAMP against the box saying Mary Ann');
     expect([...received[0]]).toEqual([['object1', the('lamp')], ['object2', the('box')], ['text', 'Mary Ann'], ['multiple', false]]);
   });
 
@@ -105,22 +97,19 @@ describe('the resolved-elements dictionary', () => {
     ['gather lamp,,box', ['lamp', 'box'], true],
   ])('for a list, "%s" gives %j with multiple %s', (line, names, multiple) => {
     let received: Dict[] = [];
-    buildMorgue(() => { received = recording('k10', '^gather (?<object>.*)$', { multiple: () => [the('bottle'), the('mop')] }); });
-    startTranscript().type(line);
+    startWorld(morgue(() => { received = recording('k10', '^gather (?<object>.*)$', { multiple: () => [the('bottle'), the('mop')] }); })).type(line);
     expect(received[0].get('object')).toEqual(names.map(the));
     expect(received[0].get('multiple')).toBe(multiple);
   });
 
   it('leaves out a variable whose text is empty', () => {
     let received: Dict[] = [];
-    buildMorgue(() => { received = recording('k10', '^weigh (?<object1>.*) against(?<object2>.*)$'); });
-    startTranscript().type('weigh lamp against');
+    startWorld(morgue(() => { received = recording('k10', '^weigh (?<object1>.*) against(?<object2>.*)$'); })).type('weigh lamp against');
     expect([...received[0].keys()]).toEqual(['object1', 'multiple']);
   });
 
   it('is kept with the rest of the parser state on the player', () => {
-    buildMorgue();
-    startTranscript().type('x DOOR');
+    startWorld(morgue()).type('x DOOR');
     const player = the('player');
     expect(player.get('currentcommand')).toBe('x DOOR');
     expect(player.get('currentcommandpattern')).toBe(the('lookat'));
@@ -132,8 +121,7 @@ describe('the resolved-elements dictionary', () => {
 
 describe('names', () => {
   it('takes the one full match without asking, even beside partial ones', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('x door');
     expect(t.recording.lastMenu()).toBeNull();
     expect(theGame().get('lastobjects')).toEqual([the('door')]);
@@ -142,8 +130,7 @@ describe('names', () => {
   it.each([
     ['x the door'], ['X THE DOOR'], ['x  the door'], ['look at an door'],
   ])('"%s" drops the leading word and finds the door', (line) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\nNothing out of the ordinary.\n');
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\nNothing out of the ordinary.\n');
   });
 
   it.each([
@@ -154,29 +141,26 @@ describe('names', () => {
     ['go xyz', "You can't go there."],
     ['go it', "You can't go there."],
   ])('"%s" is refused with %j', (line, message) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + message + '\n');
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\n' + message + '\n');
   });
 
   it.each([
     'put <b> in lamp', 'put lamp in <b>', 'remove <b> from lamp', 'give <b> to nurse', 'give lamp to <b>',
     'use <b> on lamp', 'use lamp with <b>', 'ask <b> about <i>', 'tell <b> about <i>',
   ])('keeps the failed name of "%s" as text', (line) => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type(line);
-    expect(t.recording.outputHtml()).toContain("I can't see that. (&lt;b&gt;)<br/>");
+    expect(t.recording.outputHtml()).toContain("I can't see that. (&lt;b&gt;)<");
     expect(t.recording.outputHtml()).not.toMatch(/<[bi]>/);
   });
 });
 
 describe('the disambiguation menu', () => {
   it('offers the matches by display alias, full matches first, and may be cancelled', () => {
-    buildMorgue(() => {
+    const t = startWorld(morgue(() => {
       thing('bone saw', 'morgue', { alias: 'saw', alt: ['bo'] });
       thing('crate', 'morgue', { alt: ['bo', 'box'] });
-    });
-    const t = startTranscript();
+    }));
     expect(t.type('x bo')).toBe('\n> x bo\n');
     expect(t.recording.lastMenu()).toEqual({
       title: "Please choose which 'bo' you mean:",
@@ -187,8 +171,7 @@ describe('the disambiguation menu', () => {
   });
 
   it('resumes the piece from the answer, which sets the pronouns and ends the turn', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('x bo');
     expect(t.turnEnds()).toBe(0);
     expect(t.choose('bottle')).toBe('Nothing out of the ordinary.\n');
@@ -198,16 +181,14 @@ describe('the disambiguation menu', () => {
   });
 
   it('runs the rest of the line after the answer', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('take bo. take lamp');
     expect(t.choose('box')).toBe('You pick it up.\nYou pick it up.\n');
     expect(the('lamp').get('parent')).toBe(the('player'));
   });
 
   it('cancelled, prints nothing, ends no turn, and leaves the rest of the line queued', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('take bo. take lamp');
     expect(t.cancel()).toBe('');
     expect(t.turnEnds()).toBe(0);
@@ -216,8 +197,7 @@ describe('the disambiguation menu', () => {
   });
 
   it('of a behaviour does not hold back the rest of the line, though room entry waits for it', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     expect(t.type('use lamp. n')).toBe('\n> use lamp. n\n');
     expect(t.recording.lastMenu()?.title).toBe('On which object?');
     expect(the('player').get('parent')).toBe(the('hallway'));
@@ -225,16 +205,14 @@ describe('the disambiguation menu', () => {
   });
 
   it('asks about one item of a list and goes on with the rest', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('take lamp, bo and nurse');
     expect(t.recording.lastMenu()?.title).toBe("Please choose which 'bo' you mean:");
     expect(t.choose('bottle')).toBe("lamp: You pick it up.\nbottle: You pick it up.\nnurse: You can't take her.\n");
   });
 
   it('offers every candidate for a name of blanks only', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('put   in gurney');
     expect(t.recording.lastMenu()?.options.map((o) => o.key)).toEqual(
       ['lamp', 'door', 'door frame', 'box', 'bottle', 'gurney', 'nurse', 'player', 'sheet']);
@@ -253,20 +231,17 @@ describe('lists', () => {
     ['take lamp and xyz', "I can't see that.\n"],
     ['drop all', 'sheet: You drop it.\n'],
   ])('"%s" prints %j', (line, expected) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + expected);
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\n' + expected);
   });
 
   it('"take all" with nothing to take prints nothing after the echo', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     play(t, 'n', 'take mop');
     expect(t.type('take all')).toBe('\n> take all\n');
   });
 
   it('gives every thing of the list to the pronouns', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     play(t, 'take lamp and box');
     expect(t.type('drop it')).toBe('\n> drop it\n');
     expect(t.recording.lastMenu()?.options.map((o) => o.key)).toEqual(['lamp', 'box']);
@@ -275,33 +250,28 @@ describe('lists', () => {
 
 describe('pronouns', () => {
   it('are set before the behaviour runs, so the next piece can use them', () => {
-    buildMorgue();
-    expect(startTranscript().type('take lamp. drop it')).toBe('\n> take lamp. drop it\nYou pick it up.\nYou drop it.\n');
+    expect(startWorld(morgue()).type('take lamp. drop it')).toBe('\n> take lamp. drop it\nYou pick it up.\nYou drop it.\n');
   });
 
   it('are emptied by a command that names no thing', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'x lamp', 'look', 'take it')).toBe(
-      '\n> x lamp\nNothing out of the ordinary.\n\n> look\n' + morgue() + "\n> take it\nI can't see that.\n");
+    expect(play(startWorld(morgue()), 'x lamp', 'look', 'take it')).toBe(
+      '\n> x lamp\nNothing out of the ordinary.\n\n> look\n' + morgueLook() + "\n> take it\nI can't see that.\n");
   });
 
   it('answer to the article and to the gender', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'x nurse', 'kiss her', 'speak to she')).toBe(
+    expect(play(startWorld(morgue()), 'x nurse', 'kiss her', 'speak to she')).toBe(
       "\n> x nurse\nNothing out of the ordinary.\n\n> kiss her\nYou can't kiss her.\n\n> speak to she\nShe says nothing.\n");
   });
 
   it('keep the last completed command, not a refused one', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'x lamp', 'x xyz', 'take it')).toBe(
+    expect(play(startWorld(morgue()), 'x lamp', 'x xyz', 'take it')).toBe(
       "\n> x lamp\nNothing out of the ordinary.\n\n> x xyz\nI can't see that.\n\n> take it\nYou pick it up.\n");
   });
 });
 
 describe('oops', () => {
   it('puts the correction in place of the failed name and runs the command again, undone with the oops line', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     expect(play(t, 'take lamb', 'oops lamp')).toBe("\n> take lamb\nI can't see that.\n\n> oops lamp\nYou pick it up.\n");
     expect(t.type('undo')).toBe('\n> undo\nUndo: oops lamp\n');
     expect(the('lamp').get('parent')).toBe(the('morgue'));
@@ -312,8 +282,7 @@ describe('oops', () => {
     ['after a command that completed', ['take lamb', 'look', 'oops lamp']],
     ['after a correction that completed', ['take lamb', 'oops lamp', 'oops box']],
   ])('says there is nothing to correct %s', (_case, lines) => {
-    buildMorgue();
-    expect(play(startTranscript(), ...lines)).toMatch(/> oops \w+\nThere is nothing to correct\.\n$/);
+    expect(play(startWorld(morgue()), ...lines)).toMatch(/> oops \w+\nThere is nothing to correct\.\n$/);
   });
 
   it.each([
@@ -322,102 +291,87 @@ describe('oops', () => {
     ['corrects the failed one of two names', ['put lamp in chset', 'oops gurney'], "You are not carrying it.\n"],
     ['replaces the whole text of a list', ['take lamp and lamb', 'oops box and bottle'], 'box: You pick it up.\nbottle: You pick it up.\n'],
   ])('%s', (_case, lines, expected) => {
-    buildMorgue();
-    expect(play(startTranscript(), ...lines).endsWith('\n> ' + lines.at(-1) + '\n' + expected)).toBe(true);
+    expect(play(startWorld(morgue()), ...lines).endsWith('\n> ' + lines.at(-1) + '\n' + expected)).toBe(true);
   });
 
   it('names the failed name again when the correction fails too', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'put lamp in chset', 'oops chest')).toMatch(/> oops chest\nI can't see that\. \(chest\)\n$/);
+    expect(play(startWorld(morgue()), 'put lamp in chset', 'oops chest')).toMatch(/> oops chest\nI can't see that\. \(chest\)\n$/);
   });
 
   it('runs the pieces left in the queue after the corrected command', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamb. x door', 'oops lamp')).toBe(
+    expect(play(startWorld(morgue()), 'take lamb. x door', 'oops lamp')).toBe(
       "\n> take lamb. x door\nI can't see that.\n\n> oops lamp\nYou pick it up.\nNothing out of the ordinary.\n");
   });
 });
 
 describe('pieces left behind', () => {
   it('run after the next command that completes', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamb. n', 'x door')).toBe(
+    expect(play(startWorld(morgue()), 'take lamb. n', 'x door')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n" + HALLWAY);
   });
 
   it('run after an unrecognised line', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamb. n', 'dance')).toBe(
+    expect(play(startWorld(morgue()), 'take lamb. n', 'dance')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> dance\nI don't understand your command.\n" + HALLWAY);
   });
 
   it('wait through another refused line', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamb. n', 'x xyz', 'x door')).toBe(
+    expect(play(startWorld(morgue()), 'take lamb. n', 'x xyz', 'x door')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> x xyz\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n" + HALLWAY);
   });
 
   it('are replaced by a later line of several pieces', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamb. n', 'x box. x bag', 'x door')).toBe(
+    expect(play(startWorld(morgue()), 'take lamb. n', 'x box. x bag', 'x door')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> x box. x bag\nNothing out of the ordinary.\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n");
   });
 
   it('stay queued when a behaviour fails', () => {
-    buildMorgue(() => defineElement({ kind: 'command', name: 'k10', attributes: { pattern: '^break$', script: () => { throw new Error('broken'); } } }));
-    const t = startTranscript();
+    const t = startWorld(morgue(() => defineElement({ kind: 'command', name: 'k10', attributes: { pattern: '^break$', script: () => { throw new Error('broken'); } } })));
     expect(() => HandleCommand('break. x door')).toThrow('broken');
-    expect(t.type('wait')).toBe('\n> break. x door\n\n> wait\nTime passes.\nNothing out of the ordinary.\n');
+    expect(t.type('wait')).toBe('\n> wait\nTime passes.\nNothing out of the ordinary.\n');
   });
 });
 
 describe('undo', () => {
   it('takes back one piece at a time, each under its own label', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     expect(play(t, 'take lamp. TAKE box', 'undo', 'undo', 'undo')).toBe(
       '\n> take lamp. TAKE box\nYou pick it up.\nYou pick it up.\n\n> undo\nUndo: TAKE box\n\n> undo\nUndo: take lamp\n\n> undo\nNothing to undo!\n');
     expect([the('lamp'), the('box')].map((e) => e.get('parent'))).toEqual([the('morgue'), the('morgue')]);
   });
 
   it('still runs the pieces after it: "undo. look"', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamp', 'undo. look')).toBe(
-      '\n> take lamp\nYou pick it up.\n\n> undo. look\nUndo: take lamp\n' + morgue('a door, a door frame, a box, a bottle, a nurse and a lamp'));
+    expect(play(startWorld(morgue()), 'take lamp', 'undo. look')).toBe(
+      '\n> take lamp\nYou pick it up.\n\n> undo. look\nUndo: take lamp\n' + morgueLook('a door, a door frame, a box, a bottle, a nurse and a lamp'));
   });
 
   it('takes back only the piece before it: "look. undo"', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     play(t, 'take lamp', 'look. undo');
     expect(the('lamp').get('parent')).toBe(the('player'));
     expect(t.type('undo')).toBe('\n> undo\nUndo: take lamp\n');
   });
 
   it('does not replay an undone piece of a line: "n.s", then two undos', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     expect(play(t, 'n.s', 'undo', 'undo')).toMatch(/\n> undo\nUndo: s\n\n> undo\nUndo: n\n$/);
     expect(the('player').get('parent')).toBe(the('morgue'));
     expect(t.type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
 
   it('opens no transaction of its own, and the refused piece none', () => {
-    buildMorgue();
-    expect(play(startTranscript(), 'take lamp', 'take lamb', 'undo', 'undo')).toMatch(/Undo: take lamp\n\n> undo\nNothing to undo!\n$/);
+    expect(play(startWorld(morgue()), 'take lamp', 'take lamb', 'undo', 'undo')).toMatch(/Undo: take lamp\n\n> undo\nNothing to undo!\n$/);
   });
 });
 
 describe('failures of the road', () => {
   it('names a variable of an unknown kind', () => {
-    buildMorgue(() => recording('k10', '^pray$'));
-    startTranscript();
+    startWorld(morgue(() => recording('k10', '^pray$')));
     expect(() => HandleSingleCommandPattern('pray', the('k10'), newDict([['prayer', 'x']]))).toThrow("Unhandled command variable 'prayer'");
   });
 
   it('refuses a variable queue that is not a list of names', () => {
-    buildMorgue();
-    startTranscript().type('x door');
+    startWorld(morgue()).type('x door');
     set(the('player'), 'currentcommandvarlistqueue', 3);
     expect(() => ResolveNextName()).toThrow('Invalid queue type');
   });

@@ -1,26 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
-import { room, thing } from './test-world.ts';
-import { buildMorgue, exit, play, startTranscript, the } from './parser-fixture.ts';
+import { exit, morgue, play, room, startWorld, the, thing } from './test-world.ts';
 
 const HALLWAY = 'You are in a hallway.\nYou can see a mop.\nYou can go south.\n';
 
 /** The morgue with more ways out: a chained door east, a window, a drain down, and a vent in. */
-function buildWaysOut(): void {
-  buildMorgue(() => {
-    exit('k3', 'morgue', 'east', 'hallway', { locked: true, lockmessage: 'The door is chained shut.', script: () => msg('The chain rattles.') });
-    exit('k4', 'morgue', 'west', 'hallway', { lookonly: true });
-    exit('k5', 'morgue', 'down', 'hallway', { lookonly: true, script: () => msg('The drain gurgles.') });
-    defineElement({ kind: 'exit', name: 'k6', parent: 'morgue', attributes: { alias: 'in', to: ref('vent') }, types: ['indirection'] });
-    room('vent', { description: () => msg('Cold air, and something breathing.') });
-  });
-}
+const waysOut = morgue(() => {
+  exit('k3', 'morgue', 'east', 'hallway', { locked: true, lockmessage: 'The door is chained shut.', script: () => msg('The chain rattles.') });
+  exit('k4', 'morgue', 'west', 'hallway', { lookonly: true });
+  exit('k5', 'morgue', 'down', 'hallway', { lookonly: true, script: () => msg('The drain gurgles.') });
+  defineElement({ kind: 'exit', name: 'k6', parent: 'morgue', attributes: { alias: 'in', to: ref('vent') }, types: ['indirection'] });
+  room('vent', { description: () => msg('Cold air, and something breathing.') });
+});
 
 describe('go', () => {
   it.each(['north', 'n', 'go north', 'go to north', 'GO N'])('"%s" moves the player through the exit', (line) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + HALLWAY);
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\n' + HALLWAY);
     expect(the('player').get('parent')).toBe(the('hallway'));
   });
 
@@ -29,20 +25,17 @@ describe('go', () => {
     ['west', "You can't go there."],
     ['down', 'The drain gurgles.'],
   ])('"%s" answers %j and leaves the player where they are', (line, answer) => {
-    buildWaysOut();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
+    expect(startWorld(waysOut).type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
     expect(the('player').get('parent')).toBe(the('morgue'));
   });
 
   it('"in" goes in, while "look in" is no command', () => {
-    buildWaysOut();
-    expect(play(startTranscript(), 'look in', 'in')).toBe(
+    expect(play(startWorld(waysOut), 'look in', 'in')).toBe(
       "\n> look in\nI don't understand your command.\n\n> in\nCold air, and something breathing.\n");
   });
 
   it('is undone with the move', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     expect(play(t, 'n', 'undo')).toBe('\n> n\n' + HALLWAY + '\n> undo\nUndo: n\n');
     expect(the('player').get('parent')).toBe(the('morgue'));
   });
@@ -51,9 +44,8 @@ describe('go', () => {
 describe('look', () => {
   it('describes the room and runs none of its entry', () => {
     let entries = 0;
-    buildMorgue(() => thing('clock', 'hallway', { take: true }));
+    const t = startWorld(morgue(() => thing('clock', 'hallway', { take: true })));
     the('hallway').set('enter', () => { entries += 1; });
-    const t = startTranscript();
     play(t, 'n');
     expect(play(t, 'l', 'look')).toBe(
       '\n> l\nYou are in a hallway.\nYou can see a mop and a clock.\nYou can go south.\n\n> look\nYou are in a hallway.\nYou can see a mop and a clock.\nYou can go south.\n');
@@ -66,8 +58,7 @@ describe('undo and oops with nothing to take back', () => {
     ['undo', 'Nothing to undo!'],
     ['oops lamp', 'There is nothing to correct.'],
   ])('"%s" says %j', (line, answer) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
   });
 });
 
@@ -82,13 +73,11 @@ describe('the message commands', () => {
     ['z', 'Time passes.'],
     ['xyzzy', 'Surprisingly, absolutely nothing happens.'],
   ])('"%s" prints %j', (line, answer) => {
-    buildMorgue();
-    expect(startTranscript().type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
+    expect(startWorld(morgue()).type(line)).toBe('\n> ' + line + '\n' + answer + '\n');
   });
 
   it('"?" prints the quick help with its markup', () => {
-    buildMorgue();
-    const t = startTranscript();
+    const t = startWorld(morgue());
     t.type('?');
     expect(t.recording.outputHtml()).toContain('<u>Quick Help</u><br/><br/><b>- Objects:</b>  Try LOOK AT...');
   });

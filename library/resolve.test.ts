@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
 import { theGame } from './game-element.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
+import { buildWorld, player, room, the, thing } from './test-world.ts';
 import { CompareNames, GenerateMenuChoices, ResolveName } from './resolve.ts';
-
-function the(name: string): Element {
-  return GetObject(name)!;
-}
 
 /** A morgue with look-alike names, a nurse, a closed cabinet, and a hallway north of it. */
 function buildMorgue(): void {
-  buildStandardWorld(() => {
+  buildWorld(() => {
     room('morgue');
     player('morgue');
     thing('door', 'morgue');
@@ -82,7 +77,7 @@ describe('resolving a name among the things in sight', () => {
   });
 
   it('offers the full matches before the partial ones, each once', () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('morgue');
       player('morgue');
       thing('box lid', 'morgue');
@@ -166,7 +161,7 @@ describe('leading words the game ignores', () => {
   });
 
   it('are only retried when the whole name finds nothing', () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('morgue');
       player('morgue');
       thing('lamp', 'morgue');

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement } from '../runtime/define.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { flags, showmenu_async } from '../runtime/prompts.ts';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { set } from '../runtime/writes.ts';
-import type { Element } from '../runtime/values.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { startWorld, the } from './test-world.ts';
 
 const ENTRY_BEHAVIOURS = ['beforefirstenter', 'beforeenter', 'firstenter', 'enter'] as const;
 type EntryBehaviour = (typeof ENTRY_BEHAVIOURS)[number];
@@ -23,9 +21,6 @@ function sayAndAsk(text: string) {
   };
 }
 
-function element(name: string): Element {
-  return GetObject(name)!;
-}
 
 /**
  * A hall the player stands in and a cellar whose every entry step says its
@@ -33,14 +28,14 @@ function element(name: string): Element {
  * `visited` announces itself through its change behaviour.
  */
 function cellarWorld(prompting: EntryBehaviour | null = null) {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'hall', attributes: { onexit: say('onexit') } });
     defineElement({ kind: 'object', name: 'player', parent: 'hall', types: ['defaultplayer'] });
     const steps: Record<EntryBehaviour, () => void> = {
       beforefirstenter: say('beforefirstenter'),
       beforeenter: say('beforeenter'),
       firstenter: say('firstenter'),
-      enter: () => msg('enter, visited ' + String(element('cellar').get('visited') ?? false)),
+      enter: () => msg('enter, visited ' + String(the('cellar').get('visited') ?? false)),
     };
     if (prompting) steps[prompting] = sayAndAsk(prompting);
     defineElement({
@@ -52,7 +47,7 @@ function cellarWorld(prompting: EntryBehaviour | null = null) {
 }
 
 function enterCellar(): void {
-  set(element('player'), 'parent', element('cellar'));
+  set(the('player'), 'parent', the('cellar'));
 }
 
 const FULL_FIRST_ENTRY = [
@@ -72,13 +67,13 @@ describe('room entry without a prompt', () => {
     const world = cellarWorld();
     enterCellar();
     expect(world.events()).toEqual(FULL_FIRST_ENTRY);
-    expect(element('cellar').get('visited')).toBe(true);
+    expect(the('cellar').get('visited')).toBe(true);
   });
 
   it('skips the first-visit behaviours on a later entry', () => {
     const world = cellarWorld();
     enterCellar();
-    set(element('player'), 'parent', element('hall'));
+    set(the('player'), 'parent', the('hall'));
     world.recording.clear();
     enterCellar();
     expect(world.events()).toEqual(['onexit', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'enter, visited true']);
@@ -87,15 +82,15 @@ describe('room entry without a prompt', () => {
   it('clears the game start flag', () => {
     cellarWorld();
     enterCellar();
-    expect(element('game').get('displayroomdescriptiononstart')).toBe(false);
+    expect(the('game').get('displayroomdescriptiononstart')).toBe(false);
   });
 
   it('shows the room picture instead of clearing the panel', () => {
     const world = cellarWorld();
-    set(element('cellar'), 'picture', 'cellar.png');
+    set(the('cellar'), 'picture', 'cellar.png');
     enterCellar();
     expect(world.events()).toContain('panel: <img src="cellar.png" />');
-    expect(element('game').get('panelcontents')).toBe('cellar.png');
+    expect(the('game').get('panelcontents')).toBe('cellar.png');
   });
 
   it.each([
@@ -103,7 +98,7 @@ describe('room entry without a prompt', () => {
     ['clearframe', 'panel cleared'],
   ])('leaves out what %s turns off', (setting, missing) => {
     const world = cellarWorld();
-    set(element('game'), setting, false);
+    set(the('game'), setting, false);
     enterCellar();
     expect(world.events()).not.toContain(missing);
     expect(world.events()).toContain('enter, visited false');
@@ -114,19 +109,19 @@ describe('room entry held back by a prompt', () => {
   it.each<[EntryBehaviour, string[], string[]]>([
     [
       'beforefirstenter',
-      ['onexit', 'beforefirstenter', 'menu: Which way?'],
+      ['onexit', 'beforefirstenter', 'menu: Which way? [0=left, 1=right] or cancel'],
       ['chose left', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'enter, visited false', 'visited written'],
     ],
     [
       'firstenter',
-      ['onexit', 'beforefirstenter', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'menu: Which way?', 'visited written'],
+      ['onexit', 'beforefirstenter', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'menu: Which way? [0=left, 1=right] or cancel', 'visited written'],
       ['chose left', 'enter, visited true'],
     ],
     [
       'enter',
       [
         'onexit', 'beforefirstenter', 'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter',
-        'enter', 'menu: Which way?', 'visited written',
+        'enter', 'menu: Which way? [0=left, 1=right] or cancel', 'visited written',
       ],
       ['chose left'],
     ],
@@ -142,7 +137,7 @@ describe('room entry held back by a prompt', () => {
     enterCellar();
     expect(world.during(() => world.recording.cancelMenu())).toEqual([]);
     expect(flags.awaitingCallback).toBe(false);
-    expect(element('cellar').get('visited')).toBeUndefined();
+    expect(the('cellar').get('visited')).toBeUndefined();
     expect(world.during(TryFinishTurn)).toEqual([
       'beforeenter', 'location: A cellar', 'panel cleared', 'description', 'firstenter', 'enter, visited false', 'visited written', 'save', 'status: ',
     ]);
@@ -163,23 +158,23 @@ describe('the room each step acts on', () => {
     defineElement({ kind: 'object', name: 'attic', attributes: { alias: 'attic', description: say('attic description'), enter: say('attic enter') } });
     enterCellar();
     // A silent move: no entry of its own, so only the held-back steps see the attic.
-    set(element('player'), 'parent', element('attic'), false);
+    set(the('player'), 'parent', the('attic'), false);
     expect(world.during(() => world.recording.chooseMenu('left'))).toEqual(['chose left', 'location: An attic', 'panel cleared', 'attic description', 'attic enter', 'save', 'status: ']);
-    expect(element('attic').get('visited')).toBe(true);
-    expect(element('cellar').get('visited')).toBeUndefined();
+    expect(the('attic').get('visited')).toBe(true);
+    expect(the('cellar').get('visited')).toBeUndefined();
   });
 
   it('stays the room read at the start of the step when a behaviour inside it moves the player', () => {
     const world = cellarWorld();
     defineElement({ kind: 'object', name: 'attic', attributes: { firstenter: say('attic firstenter') } });
-    set(element('cellar'), 'description', () => {
+    set(the('cellar'), 'description', () => {
       msg('description');
-      set(element('player'), 'parent', element('attic'), false);
+      set(the('player'), 'parent', the('attic'), false);
     });
     enterCellar();
     expect(world.events()).toContain('firstenter');
     expect(world.events()).not.toContain('attic firstenter');
-    expect(element('cellar').get('visited')).toBe(true);
-    expect(element('attic').get('visited')).toBeUndefined();
+    expect(the('cellar').get('visited')).toBe(true);
+    expect(the('attic').get('visited')).toBeUndefined();
   });
 });

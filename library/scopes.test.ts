@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
-import { destroy, GetObject } from '../runtime/elements.ts';
+import { destroy } from '../runtime/elements.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
+import { buildWorld, player, room, the, thing } from './test-world.ts';
 import {
   CanReachThrough, CanSeeThrough, ContainsReachable, ContainsVisible, GetBlockingObject, GetNonTransparentParent,
   GetPlacesObjectsList, GetVolume, Got, ListParents, ScopeAllExitsForRoom, ScopeCommands, ScopeExits, ScopeExitsAll,
@@ -19,7 +19,7 @@ import {
  * coin) and a closed case (with a note). A cellar below holds a barrel.
  */
 function buildHall(): void {
-  buildStandardWorld(() => {
+  buildWorld(() => {
     defineElement({ kind: 'command', name: 'look', attributes: { pattern: '^look$' } });
     room('hall');
     thing('box', 'hall', { volume: 2 }, ['container_open']);
@@ -52,10 +52,6 @@ function buildHall(): void {
   });
   destroy('speck');
   set(the('lost letter'), 'parent', null);
-}
-
-function the(name: string): Element {
-  return GetObject(name)!;
 }
 
 const names = (elements: Element[]): string[] => elements.map((element) => String(element.get('name')));
@@ -106,7 +102,7 @@ describe('scope membership and order', () => {
   });
 
   it('lets a transparent room show what its enclosing room holds, out of reach', () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('vault');
       room('niche', { transparent: true }, 'vault');
       thing('urn', 'vault');
@@ -144,7 +140,7 @@ describe('reach and sight through one element', () => {
     ['transparent, hiding its children', { transparent: true, hidechildren: true }, false, false],
     ['open given as a text', { isopen: 'true' }, false, false],
   ])('%s', (_case, attributes, reach, sight) => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       thing('jar', 'hall', attributes);
       thing('fly', 'jar');
@@ -200,7 +196,7 @@ describe('a containment loop', () => {
   });
 
   it('stops the search for a non-transparent room', () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('east wing', { transparent: true });
       room('west wing', { transparent: true }, 'east wing');
     });

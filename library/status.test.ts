@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, namedBehaviour, type Attributes } from '../runtime/define.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
-import { newDict, type Element, type Value } from '../runtime/values.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { newDict, type Value } from '../runtime/values.ts';
+import { startWorld, the } from './test-world.ts';
 import {
   DecreaseHealth, DecreaseScore, FormatStatusAttribute, IncreaseHealth, IncreaseScore, InitStatusAttributes, UpdateStatusAttributes,
 } from './status.ts';
 
-function element(name: string): Element {
-  return GetObject(name)!;
-}
 
 function statusWorld(game: Attributes = {}, player: Attributes = {}) {
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'ward' });
     defineElement({ kind: 'object', name: 'player', parent: 'ward', types: ['defaultplayer'], attributes: player });
   }, game);
@@ -79,7 +75,7 @@ describe('InitStatusAttributes', () => {
   it('installs the health clamp as a named behaviour, so a save refers to it by name', () => {
     statusWorld({ showhealth: true });
     InitStatusAttributes();
-    expect(element('player').get('changedhealth')).toBe(namedBehaviour('clampHealth'));
+    expect(the('player').get('changedhealth')).toBe(namedBehaviour('clampHealth'));
   });
 });
 
@@ -89,7 +85,7 @@ describe('score and health', () => {
     InitStatusAttributes();
     IncreaseScore(7);
     DecreaseScore(2);
-    expect(element('player').get('score')).toBe(5);
+    expect(the('player').get('score')).toBe(5);
   });
 
   it.each<[string, () => void, number, string[]]>([
@@ -101,7 +97,7 @@ describe('score and health', () => {
     const world = statusWorld({ showhealth: true, onhealthzero: () => msg('It is over.') });
     InitStatusAttributes();
     expect(world.during(change)).toEqual(said);
-    expect(element('player').get('health')).toBe(health);
+    expect(the('player').get('health')).toBe(health);
   });
 
   it('the clamped write is undoable and saved like any other', () => {
@@ -109,10 +105,10 @@ describe('score and health', () => {
     InitStatusAttributes();
     DecreaseHealth(40);
     starttransaction('drink');
-    set(element('player'), 'health', 250);
-    expect(element('player').get('health')).toBe(100);
-    expect(element('player').get('__modified')).toContain('health');
+    set(the('player'), 'health', 250);
+    expect(the('player').get('health')).toBe(100);
+    expect(the('player').get('__modified')).toContain('health');
     undoTransaction();
-    expect(element('player').get('health')).toBe(60);
+    expect(the('player').get('health')).toBe(60);
   });
 });

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
-import { recordActions } from './action-test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import { DoDrop, DoTake, drop, take } from './take.ts';
 
 /** A hall where every check of take and drop passes until a row breaks one. */
 function build() {
   let elements!: Record<'hall' | 'me' | 'lamp' | 'stone' | 'bag' | 'coin' | 'cabinet' | 'pouch', Element>;
-  buildStandardWorld(() => {
+  const world = startWorld(() => {
     const hall = room('hall');
     const me = player('hall');
     const lamp = thing('lamp', 'hall', { take: true });
@@ -20,7 +19,7 @@ function build() {
     const pouch = thing('pouch', 'player', { transparent: true }, ['container_closed']);
     elements = { hall, me, lamp, stone, bag, coin, cabinet, pouch };
   });
-  return { ...elements, printed: recordActions() };
+  return { ...elements, printed: world.events };
 }
 
 type World = ReturnType<typeof build>;

@@ -7,16 +7,13 @@ import { TryFinishTurn } from '../runtime/turn.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
 import { HandleCommand } from './parser.ts';
-import { startLibraryWorld } from './library-test-world.ts';
+import { startWorld, the } from './test-world.ts';
 import { DisableTimer, EnableTimer, SetTimeout, SetTurnTimeout } from './timers.ts';
 import { FinishTurn } from './turns.ts';
 
-function element(name: string): Element {
-  return GetObject(name)!;
-}
 
 function elapsed(): number {
-  return element('game').get('timeelapsed') as number;
+  return the('game').get('timeelapsed') as number;
 }
 
 /** Each firing, as the name and the second it fired at. */
@@ -28,10 +25,10 @@ function fires(name: string) {
 
 function timerWorld(timers: { name: string; attributes: Attributes }[]) {
   firings.length = 0;
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'crypt' });
     defineElement({ kind: 'object', name: 'player', parent: 'crypt', types: ['defaultplayer'] });
-    defineElement({ kind: 'command', name: 'ring', attributes: { pattern: '^ring$', script: () => EnableTimer(element('bell')) } });
+    defineElement({ kind: 'command', name: 'ring', attributes: { pattern: '^ring$', script: () => EnableTimer(the('bell')) } });
     for (const { name, attributes } of timers) defineElement({ kind: 'timer', name, attributes });
   });
 }
@@ -43,11 +40,11 @@ function seconds(world: ReturnType<typeof timerWorld>, count: number): void {
 describe('EnableTimer and DisableTimer', () => {
   it('sets the trigger one full interval from now, restarting a running timer; disabling keeps it', () => {
     timerWorld([{ name: 'bell', attributes: { interval: 21 } }]);
-    const bell = element('bell');
-    set(element('game'), 'timeelapsed', 100);
+    const bell = the('bell');
+    set(the('game'), 'timeelapsed', 100);
     EnableTimer(bell);
     expect([bell.get('enabled'), bell.get('trigger')]).toEqual([true, 121]);
-    set(element('game'), 'timeelapsed', 110);
+    set(the('game'), 'timeelapsed', 110);
     EnableTimer(bell);
     expect(bell.get('trigger')).toBe(131);
     DisableTimer(bell);
@@ -65,7 +62,7 @@ describe('EnableTimer and DisableTimer', () => {
 
   it('a timer enabled inside a tick counts from that tick and does not fire in it', () => {
     const game = timerWorld([
-      { name: 'first', attributes: { interval: 2, enabled: true, script: () => { fires('first')(); DisableTimer(element('first')); EnableTimer(element('second')); } } },
+      { name: 'first', attributes: { interval: 2, enabled: true, script: () => { fires('first')(); DisableTimer(the('first')); EnableTimer(the('second')); } } },
       { name: 'second', attributes: { interval: 3, script: fires('second') } },
     ]);
     seconds(game, 8);
@@ -93,7 +90,7 @@ describe('SetTimeout', () => {
 
 function turnWorld(turnscripts: { name: string; parent?: string; attributes: Attributes }[] = []) {
   firings.length = 0;
-  return startLibraryWorld(() => {
+  return startWorld(() => {
     defineElement({ kind: 'object', name: 'house' });
     defineElement({ kind: 'object', name: 'kitchen', parent: 'house' });
     defineElement({ kind: 'object', name: 'garden' });

@@ -7,11 +7,7 @@ import { isBehaviour, type Element } from '../runtime/values.ts';
 import { installTemplates } from './templates.ts';
 import { TryOpenClose } from './containers.ts';
 import { prepareStandardTypes, STANDARD_TYPE_NAMES } from './types.ts';
-import { buildStandardWorld, player, recordOutput, room, thing } from './test-world.ts';
-
-function the(name: string): Element {
-  return GetObject(name)!;
-}
+import { buildWorld, player, room, startWorld, the, thing } from './test-world.ts';
 
 function run(element: Element, behaviour: string): void {
   const script = element.get(behaviour);
@@ -21,7 +17,7 @@ function run(element: Element, behaviour: string): void {
 
 describe('the type records', () => {
   it('registers the 37 types after the content, in their definition order', () => {
-    buildStandardWorld(() => room('hall'));
+    buildWorld(() => room('hall'));
     expect(STANDARD_TYPE_NAMES).toHaveLength(37);
     expect(world.allObjects.map((element) => element.get('name'))).toEqual(['hall', ...STANDARD_TYPE_NAMES]);
     expect(STANDARD_TYPE_NAMES.slice(0, 4)).toEqual(['defaultverb', 'defaultgame', 'defaultobject', 'defaultexit']);
@@ -50,7 +46,7 @@ describe('the type records', () => {
   });
 
   it("keeps the player's own look, then its type's attributes, then the base type's, change behaviours last", () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       player('hall', { look: 'Pale and stitched.' });
     });
@@ -64,7 +60,7 @@ describe('the type records', () => {
   });
 
   it("keeps an exit's own lock and takes its other name from its direction", () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       defineElement({
         kind: 'exit', name: 'k3', parent: 'hall', types: ['northdirection'],
@@ -87,7 +83,7 @@ describe('state change behaviours', () => {
     ['switchedon', 'onswitchon', 'onswitchoff'],
   ])('%s runs %s when it becomes true and %s when it becomes false', (flag, whenSet, whenCleared) => {
     const ran: string[] = [];
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       thing('hatch', 'hall', { [whenSet]: () => { ran.push('set'); }, [whenCleared]: () => { ran.push('cleared'); } });
     });
@@ -101,7 +97,7 @@ describe('state change behaviours', () => {
 
   it('reads the flag again after the first behaviour', () => {
     const ran: string[] = [];
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       thing('hatch', 'hall', {
         onopen: (self: Element | null) => { ran.push('open'); set(self, 'isopen', false, false); },
@@ -148,13 +144,13 @@ describe('a lockable container', () => {
   };
 
   it.each(cases)('%s', (_case, { state: { key, ...flags }, action, printed, after }) => {
-    buildStandardWorld(() => {
+    const started = startWorld(() => {
       room('vault');
       player('vault');
       thing('iron key', key === 'carried' ? 'player' : 'vault', { take: true });
       thing('strongbox', 'vault', { key: ref('iron key'), ...flags }, ['container_lockable', 'container_closed']);
     });
-    const output = recordOutput();
+    const output = started.events;
     const strongbox = the('strongbox');
     ACTIONS[action](strongbox);
     expect(output()).toEqual(printed);
@@ -162,12 +158,12 @@ describe('a lockable container', () => {
   });
 
   it('without a key can never be unlocked and answers opening with its lock', () => {
-    buildStandardWorld(() => {
+    const started = startWorld(() => {
       room('morgue');
       player('morgue');
       thing('drawers', 'morgue', { nokeymessage: 'There is no latch.', autounlock: false }, ['container_lockable', 'container_closed']);
     });
-    const output = recordOutput();
+    const output = started.events;
     TryOpenClose(true, the('drawers'));
     run(the('drawers'), 'unlock');
     run(the('drawers'), 'lock');
@@ -185,11 +181,11 @@ describe('a switchable thing', () => {
     ['switching off with its own message', 'turnoff', true, { switchoffmsg: 'Dark again.' }, 'Dark again.', false],
   ])('%s', (_case, behaviour, switchedon, own, printed, after) => {
     const changes: string[] = [];
-    buildStandardWorld(() => {
+    const started = startWorld(() => {
       room('hall');
       thing('lamp', 'hall', { switchedon, ...own, onswitchon: () => { changes.push('on'); } }, ['switchable']);
     });
-    const output = recordOutput();
+    const output = started.events;
     run(the('lamp'), behaviour);
     expect(output()).toEqual([printed]);
     expect(the('lamp').get('switchedon')).toBe(after);
@@ -204,12 +200,12 @@ describe('an edible thing', () => {
     ['health as a text', { health: '10' }, {}, 'You eat it.', '10'],
     ['its own message', { health: 10 }, { eatmsg: 'It tastes of pennies.' }, 'It tastes of pennies.', 15],
   ])('with %s is eaten and destroyed', (_case, playerAttributes, own, printed, health) => {
-    buildStandardWorld(() => {
+    const started = startWorld(() => {
       room('kitchen');
       player('kitchen', playerAttributes);
       thing('bread', 'kitchen', { eathealth: 5, ...own }, ['edible']);
     });
-    const output = recordOutput();
+    const output = started.events;
     run(the('bread'), 'eat');
     expect(output()).toEqual([printed]);
     expect(the('player').get('health')).toBe(health);
@@ -221,7 +217,7 @@ describe('an edible thing', () => {
 describe('the player moving', () => {
   it('runs room entry with the room left', () => {
     const ran: string[] = [];
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall', { onexit: () => { ran.push('left the hall'); } });
       room('cellar', { enter: () => { ran.push('entered the cellar'); } });
       player('hall');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
-import { recordActions } from './action-test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import { HandleGiveTo, HandleUseOn, give, givesingle, use, useon } from './use.ts';
 import { msg } from '../runtime/output.ts';
 import { cancelMenu, SetMenuSelection } from '../runtime/prompts.ts';
@@ -11,7 +10,7 @@ import { DUMMY_KEY } from './scriptdicts.ts';
 
 function build() {
   let elements!: Record<'me' | 'scalpel' | 'hole' | 'knife' | 'wall', Element>;
-  buildStandardWorld(() => {
+  const world = startWorld(() => {
     room('hall');
     const me = player('hall');
     const scalpel = thing('scalpel', 'player', { alias: 'blade' });
@@ -20,7 +19,7 @@ function build() {
     const wall = thing('wall', 'hall', { scenery: true, alias: 'south wall' });
     elements = { me, scalpel, hole, knife, wall };
   });
-  return { ...elements, printed: recordActions() };
+  return { ...elements, printed: world.events };
 }
 
 type World = ReturnType<typeof build>;
@@ -130,14 +129,14 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     w.scalpel.set(alone, (self: Element | null) => msg('The ' + String(self?.get('name')) + ' gleams.'));
     command(w.scalpel);
-    expect(w.printed()).toEqual(['The scalpel gleams.', '(turn end)']);
+    expect(w.printed()).toEqual(['The scalpel gleams.', 'save', 'status: ']);
   });
 
   it('offers everything in sight, scenery included, but the player and the item, and keeps the item', () => {
     const w = build();
     w.scalpel.set(alone, 'not a behaviour');
     command(w.scalpel);
-    expect(w.printed()).toEqual(['menu ' + title + ' [hole=hole, knife=knife, wall=south wall] or cancel']);
+    expect(w.printed()).toEqual(['menu: ' + title + ' [hole=hole, knife=knife, wall=south wall] or cancel']);
     expect(w.me.get(pending)).toBe(w.scalpel);
   });
 
@@ -148,8 +147,8 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     w.knife.set(prompt, 12);
     command(w.knife);
     expect(w.printed()).toEqual([
-      'menu Cut what? [hole=hole, knife=knife, wall=south wall] or cancel',
-      'menu ' + title + ' [hole=hole, wall=south wall, scalpel=blade] or cancel',
+      'menu: Cut what? [hole=hole, knife=knife, wall=south wall] or cancel',
+      'menu: ' + title + ' [hole=hole, wall=south wall, scalpel=blade] or cancel',
     ]);
   });
 
@@ -157,7 +156,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     for (const other of [w.hole, w.knife, w.wall]) set(other, 'parent', null);
     command(w.scalpel);
-    expect(w.printed()).toEqual(['menu ' + title + ' [] or cancel']);
+    expect(w.printed()).toEqual(['menu: ' + title + ' [] or cancel']);
   });
 
   it('answered: the item meets the chosen thing, the pending item is cleared, then the turn ends', () => {
@@ -166,7 +165,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     command(w.scalpel);
     SetMenuSelection('hole');
     SetMenuSelection('knife');
-    expect(w.printed().slice(1)).toEqual(['The blade sinks into the hole.', '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(['The blade sinks into the hole.', 'save', 'status: ']);
     expect(w.me.get(pending)).toBe(null);
   });
 
@@ -174,7 +173,7 @@ describe.each(SINGLES)('$name with one thing', ({ run, alone, prompt, title, pen
     const w = build();
     command(w.scalpel);
     SetMenuSelection('knife');
-    expect(w.printed().slice(1)).toEqual([refusal, '(turn end)']);
+    expect(w.printed().slice(1)).toEqual([refusal, 'save', 'status: ']);
   });
 
   it('cancelled: nothing is said, the turn does not end, and the pending item stays', () => {

@@ -6,14 +6,13 @@ import { cancelMenu, SetMenuSelection } from '../runtime/prompts.ts';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
-import { buildStandardWorld, player, room, thing } from './test-world.ts';
-import { recordActions } from './action-test-world.ts';
+import { player, room, startWorld, thing } from './test-world.ts';
 import { HandleMultiVerb, verb } from './verbs.ts';
 import { DUMMY_KEY } from './scriptdicts.ts';
 
 function build() {
   let elements!: Record<'me' | 'doll' | 'lamp' | 'statue' | 'scalpel' | 'push' | 'lookin', Element>;
-  buildStandardWorld(() => {
+  const world = startWorld(() => {
     room('hall');
     const me = player('hall');
     const doll = thing('doll', 'hall', {}, ['female']);
@@ -24,7 +23,7 @@ function build() {
     const lookin = defineElement({ kind: 'command', name: 'k9', attributes: { property: 'look in' }, types: ['defaultverb'] });
     elements = { me, doll, lamp, statue, scalpel, push, lookin };
   });
-  return { ...elements, printed: recordActions() };
+  return { ...elements, printed: world.events };
 }
 
 type World = ReturnType<typeof build>;
@@ -103,7 +102,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
   it('offers the visible things that are not scenery, the player or the thing itself, and keeps what the answer needs', () => {
     const w = build();
     withResponses(w, []);
-    expect(w.printed()).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
+    expect(w.printed()).toEqual(['menu: With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
     expect(w.me.get('multiverb')).toBe('push');
     expect(w.me.get('multiverbobject')).toBe(w.doll);
   });
@@ -118,7 +117,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     const w = build();
     withResponses(w, entries);
     SetMenuSelection('lamp');
-    expect(w.printed().slice(1)).toEqual([expected, '(turn end)']);
+    expect(w.printed().slice(1)).toEqual([expected, 'save', 'status: ']);
     expect(w.me.get('multiverb')).toBe(null);
     expect(w.me.get('multiverbobject')).toBe(null);
   });
@@ -128,14 +127,14 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     w.push.set('multiobjectdefault', 'The doll will not be moved by that.');
     withResponses(w, []);
     SetMenuSelection('scalpel');
-    expect(w.printed().slice(1)).toEqual(['The doll will not be moved by that.', '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(['The doll will not be moved by that.', 'save', 'status: ']);
   });
 
   it('cancelled: nothing is said, the turn does not end, the pending state stays', () => {
     const w = build();
     withResponses(w, []);
     cancelMenu();
-    expect(w.printed()).toEqual(['menu With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
+    expect(w.printed()).toEqual(['menu: With which object? [lamp=oil lamp, scalpel=scalpel] or cancel']);
     expect(w.me.get('multiverbobject')).toBe(w.doll);
   });
 
@@ -144,7 +143,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     set(w.lamp, 'parent', null);
     set(w.scalpel, 'parent', null);
     withResponses(w, []);
-    expect(w.printed()).toEqual(['There are no objects available to do that with.', '(turn end)']);
+    expect(w.printed()).toEqual(['There are no objects available to do that with.', 'save', 'status: ']);
   });
 
   it('answers for a chosen thing destroyed while the menu was open as for one it cannot see', () => {
@@ -152,7 +151,7 @@ describe('a thing that answers with a dictionary asks for the second thing', () 
     withResponses(w, [['lamp', says('never')]]);
     destroy('lamp');
     SetMenuSelection('lamp');
-    expect(w.printed().slice(1)).toEqual(["I can't see that.", '(turn end)']);
+    expect(w.printed().slice(1)).toEqual(["I can't see that.", 'save', 'status: ']);
     expect(w.me.get('multiverbobject')).toBe(null);
   });
 });

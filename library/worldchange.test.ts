@@ -1,25 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { world } from '../runtime/world.ts';
-import { GetObject } from '../runtime/elements.ts';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
 import type { Element } from '../runtime/values.ts';
-import { buildStandardWorld, player, recordOutput, room, thing } from './test-world.ts';
+import { buildWorld, player, room, startWorld, the, thing } from './test-world.ts';
 import { ScopeVisible } from './scopes.ts';
 import {
   AddToInventory, CloneObject, CloneObjectAndMove, IsSwitchedOn, MakeObjectInvisible, MakeObjectVisible, MoveObject,
   RandomChance, RemoveObject, SetObjectFlagOff, SetObjectFlagOn, SwitchOff, SwitchOn,
 } from './worldchange.ts';
 
-function the(name: string): Element {
-  return GetObject(name)!;
-}
-
 const children = (name: string): unknown[] => ((the(name).get('_children') as Element[] | undefined) ?? []).map((child) => child.get('name'));
 
 /** A hall with a doll (whose flag `hate` has a change behaviour), a box holding a needle, and the player holding a scalpel; a cellar with a barrel. */
 function buildHall(changes: string[] = []): void {
-  buildStandardWorld(() => {
+  buildWorld(() => {
     room('hall', { enter: () => { changes.push('entered the hall'); } });
     thing('doll', 'hall', { changedhate: (_self: Element | null, previous: unknown) => { changes.push('hate was ' + String(previous)); } });
     thing('box', 'hall', {}, ['container_open']);
@@ -112,11 +107,11 @@ describe('visibility and switching', () => {
 
   it('switches silently, running the change behaviour', () => {
     const changes: string[] = [];
-    buildStandardWorld(() => {
+    const started = startWorld(() => {
       room('hall');
       thing('lamp', 'hall', { onswitchon: () => { changes.push('on'); }, onswitchoff: () => { changes.push('off'); } });
     });
-    const output = recordOutput();
+    const output = started.events;
     expect(IsSwitchedOn(the('lamp'))).toBe(false);
     SwitchOn(the('lamp'));
     expect(IsSwitchedOn(the('lamp'))).toBe(true);
@@ -154,7 +149,7 @@ describe('copies', () => {
   });
 
   it('keeps an alias, and copies lists rather than sharing them', () => {
-    buildStandardWorld(() => {
+    buildWorld(() => {
       room('hall');
       thing('lens', 'hall', { alias: 'cracked lens', alt: ['glass'] });
     });
