@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryStorage } from '../platform/fake.ts';
+import { idnameFor, named } from '../runtime/define.ts';
+import { addTypeToObject, create, createtimer, destroy, GetObject, getElement } from '../runtime/elements.ts';
+import { prepareBuiltWorld } from '../runtime/startup.ts';
+import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
+import { world } from '../runtime/world.ts';
+import { listadd, set } from '../runtime/writes.ts';
+import { newDict, type Element, type Value } from '../runtime/values.ts';
+import { byName } from '../game/define-content.ts';
+import { readSave } from './save-load.ts';
+import { TRANSACTION_KEY, writeSave, type TextStorage } from './save-records.ts';
+import { buildSaveTestGame } from './save-test-world.ts';
+
+const id = (name: string) => idnameFor(name);
+const el = (name: string): Element => GetObject(name) ?? getElement(name)!;
+
+function startWorld(): void {
+  buildSaveTestGame();
+  prepareBuiltWorld();
+}
+
+/** A storage that remembers the order of its writes. */
+function recordingStorage() {
+  const storage = memoryStorage();
+  const written: string[] = [];
+  const setItem = storage.setItem;
+  storage.setItem = (key, value) => {
+    written.push(key);
+    setItem(key, value);
+  };
+  return { storage, written };
+}
+
+const save = (storage: TextStorage, output = 'Dark.', commandLog: string[] | null = null) => writeSave(storage, { output, commandLog });
+
+/** The change records of slot 1, as texts, in number order. */
+function changeRecords(storage: ReturnType<typeof memoryStorage>): string[] {
+  const count = Number(storage.getItem('c1numChanges'));
+  return Array.from({ length: count }, (_, index) => storage.getItem('c1change' + (index + 1))!);
+}
+
+beforeEach(startWorld);
+
+describe('the two slots', () => {
+  it('writes slot 1, then 2, then 1 again, each named in "transaction" once it is whole', () => {
+    const storage = memoryStorage();
+    const slots = ['first', 'second', 'third'].map((output) => [save(storage, output), storage.getItem(TRANSACTION_KEY)]);
+    expect(slots).toEqual([[1, '1'], [2, '2'], [1, '1']]);
+    expect([storage.getItem('c1output'), storage.getItem('c2output')]).toEqual(['third', 'second']);
+  });
+});
+
+describe('the keys of one save', () => {
+  it('are written in their fixed order, sub-keys before their record, "transaction" last', () => {
+    create('wraith');
+    createtimer('omen');
+    addTypeToObject(el('wraith'), el('container'));
+    set(el('lantern'), 'alt', ['lamp', 'light']);
+    destroy('bone');
+    const { storage, written } = recordingStorage();
+    save(storage, 'Dark.', ['look']);
+    expect(written).toEqual([
+      'c1output', 'c1commandLog', 'c1nextObjectId',
+      'c1create1', 'c1create2', 'c1numCreates',
+      'c1addtype1', 'c1numAddTypes',
+      'c1change1_0', 'c1change1_1', 'c1change1', 'c1numChanges',
+      'c1destroy1', 'c1numDestroys',
+      'transaction',
+    ]);
+    expect(['c1create1', 'c1create2', 'c1addtype1', 'c1destroy1'].map((key) => storage.getItem(key)))
+      .toEqual(['wraith;defaultobject;object', 'omen;;timer', 'wraith;container', 'bone']);
+  });
+
+  it('joins the command log by ";" and, without a log, keeps the one the slot held', () => {
+    const storage = memoryStorage();
+    save(storage, 'a', ['look', 'take lantern']);
+    save(storage, 'b', null);
+    save(storage, 'c', null);
+    expect([storage.getItem('c1output'), storage.getItem('c1commandLog')]).toEqual(['c', 'look;take lantern']);
+    expect(storage.getItem('c2commandLog')).toBeNull();
+  });
+});
+
+describe('a change record', () => {
+  const glow = named('test.lantern.glow', () => {});
+  const crypt = () => el('crypt');
+  const ring = () => el('ring');
+
+  it.each<[string, () => Value, string, [string, string][]]>([
+    ['text, markup and all', () => 'A <b>dry</b> wick: 1=1.', 'string:A <b>dry</b> wick: 1=1.', []],
+    ['a number', () => 42, 'int:42', []],
+    ['a negative number', () => -3, 'int:-3', []],
+    ['true', () => true, 'boolean:true', []],
+    ['false', () => false, 'boolean:false', []],
+    ['nothing', () => null, 'null:', []],
+    ['an element', crypt, 'object:' + id('crypt'), []],
+    ['a named behaviour', () => glow, 'script:test.lantern.glow', []],
+    ['a list of texts', () => ['wick', 'oil'], 'stringlist:2', [['_0', 'wick'], ['_1', 'oil']]],
+    ['an empty list', () => [], 'stringlist:0', []],
+    ['a list of elements and nothing', () => [crypt(), null, ring()], 'objectlist:3', [['_0', id('crypt')], ['_1', ''], ['_2', id('ring')]]],
+    ['a list mixing texts and elements', () => ['wick', crypt()], 'unknown:wick,crypt', []],
+    ['a dictionary of texts', () => newDict([['smell', 'oil'], ['heat', 'none']]), 'stringdictionary:2',
+      [['_k0', 'smell'], ['_v0', 'oil'], ['_k1', 'heat'], ['_v1', 'none']]],
+    ['an empty dictionary', () => newDict(), 'stringdictionary:0', []],
+    ['a dictionary of elements', () => newDict([['home', crypt()]]), 'objectdictionary:1', [['_k0', 'home'], ['_v0', id('crypt')]]],
+    ['an empty dictionary of behaviours', () => byName(), 'scriptdictionary:1', [['_k0', '__dummyKey'], ['_v0', '']]],
+    ['a dictionary of named behaviours', () => newDict([['ring', glow]]), 'scriptdictionary:1', [['_k0', 'ring'], ['_v0', 'test.lantern.glow']]],
+  ])('holds %s as the type name and text, with its items in sub-keys', (_what, value, typeAndText, subKeys) => {
+    set(el('lantern'), 'note', 'something else first');
+    set(el('lantern'), 'note', value());
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('lantern') + '.note=' + typeAndText]);
+    const written = [...storage.entries.keys()].filter((key) => key.startsWith('c1change1_'));
+    expect(written.map((key) => [key.slice('c1change1'.length), storage.getItem(key)])).toEqual(subKeys);
+  });
+
+  it('writes a blank in the attribute name as ___SPACE___', () => {
+    set(el('lantern'), 'old name', 'lamp');
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('lantern') + '.old___SPACE___name=string:lamp']);
+  });
+});
+
+describe('what the walk hands over', () => {
+  it('gives every changed attribute its value at the time of the save, in first-change order, the game element first', () => {
+    set(el('coffin'), 'knocked', true);
+    set(el('lantern'), 'parent', el('player'));
+    set(el('coffin'), 'knocked', false);
+    set(el('game'), 'timeelapsed', 7);
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([
+      id('game') + '.timeelapsed=int:7',
+      id('lantern') + '.parent=object:' + id('player'),
+      id('coffin') + '.knocked=boolean:false',
+    ]);
+  });
+
+  it('writes a list changed only in place, marks it, and writes it in every later save', () => {
+    const alt = el('lantern').get('alt') as Value[];
+    listadd(alt, 'light');
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('lantern') + '.alt=stringlist:' + alt.length]);
+    expect(world.thisTurnModifiedItems.size).toBe(0);
+    expect(el('lantern').get('__modified')).toEqual(['alt']);
+    save(storage);
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('lantern') + '.alt=stringlist:' + alt.length]);
+  });
+
+  it('repeats the record of an attribute both written and then changed in place', () => {
+    set(el('lantern'), 'marks', ['soot']);
+    listadd(el('lantern').get('marks') as Value[], 'blood');
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('lantern') + '.marks=stringlist:2', id('lantern') + '.marks=stringlist:2']);
+  });
+
+  it('leaves out the parser state on the player, and keeps the player\'s other changes', () => {
+    const player = el('player');
+    set(player, 'currentcommand', 'take lantern');
+    set(player, 'currentcommandresolvedobjects', [el('lantern')]);
+    listadd(player.get('currentcommandresolvedobjects') as Value[], el('bone'));
+    set(player, 'commandqueue', ['look']);
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('player') + '.commandqueue=stringlist:1']);
+  });
+
+  it('visits a destroyed timer but not a destroyed thing', () => {
+    set(el('bone'), 'cracked', true);
+    set(el('reply'), 'enabled', true);
+    destroy('bone');
+    destroy('reply');
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([id('reply') + '.enabled=boolean:true']);
+  });
+
+  it('writes a destruction still in force, and not one that undo took back', () => {
+    starttransaction('smash bone');
+    destroy('bone');
+    undoTransaction();
+    destroy('ring');
+    const storage = memoryStorage();
+    save(storage);
+    expect(world.destroyedObjects).toEqual(['bone', 'ring']);
+    expect([storage.getItem('c1numDestroys'), storage.getItem('c1destroy1')]).toEqual(['1', 'ring']);
+  });
+});
+
+describe('a save that cannot be read back is refused, and the previous one stays', () => {
+  it.each<[string, () => void, RegExp]>([
+    ['an unnamed behaviour', () => set(el('lantern'), 'glow', () => {}), /without a registered name.*lantern\.glow/],
+    ['a dictionary of mixed values', () => set(el('lantern'), 'notes', newDict([['a', 'text'], ['b', 3]])), /neither an element nor nothing/],
+    ['a list of elements holding a list', () => set(el('lantern'), 'nest', [el('crypt'), []]), /neither an element nor nothing/],
+    ['an element whose name holds a "."', () => {
+      create('a.b');
+      set(el('a.b'), 'alias', 'dot');
+    }, /could not be read back: a\.b\.alias/],
+    ['an attribute whose name holds a "="', () => set(el('lantern'), 'x=y', 1), /could not be read back/],
+  ])('%s', (_what, change, message) => {
+    const storage = memoryStorage();
+    save(storage, 'before');
+    change();
+    expect(() => save(storage, 'after')).toThrow(message);
+    expect(storage.getItem(TRANSACTION_KEY)).toBe('1');
+    expect(readSave(storage)?.output).toBe('before');
+  });
+});
+
+describe('a save that fails half-way', () => {
+  it('leaves "transaction" on the previous save, which still reads back whole', () => {
+    const storage = memoryStorage();
+    set(el('lantern'), 'parent', el('player'));
+    save(storage, 'first save', ['take lantern']);
+    const first = readSave(storage);
+    set(el('bone'), 'parent', el('player'));
+    const setItem = storage.setItem;
+    let writes = 0;
+    storage.setItem = (key, value) => {
+      writes += 1;
+      if (writes > 3) throw new Error('The storage is full');
+      setItem(key, value);
+    };
+    expect(() => save(storage, 'second save', ['take lantern', 'take bone'])).toThrow('The storage is full');
+    expect(storage.getItem(TRANSACTION_KEY)).toBe('1');
+    expect(storage.getItem('c2output')).toBe('second save');
+    const again = readSave(storage);
+    expect(again?.output).toBe('first save');
+    expect(again?.changes.map((change) => [change.idname, change.attribute, change.value()]))
+      .toEqual(first?.changes.map((change) => [change.idname, change.attribute, change.value()]));
+  });
+});
