@@ -1,0 +1,124 @@
+// The inventory and objects lists and the compass on the built page, filled a
+// second after each turn from the title card and the morgue.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openGame, outputText, passTime, selectTab, typeCommand, type GamePage } from './browser.ts';
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  game = await openGame(browser, inject('appUrl'));
+  page = game.page;
+});
+
+afterEach(async () => {
+  expect(game.errors).toEqual([]);
+  await page.context().close();
+});
+
+const LIST_REFRESH_MS = 1000;
+/** The game screen comes back into view this long after a switch to it. */
+const GAME_REVEAL_MS = 50;
+
+// Text content, as the lists lie on screens out of view.
+const rowTexts = (list: string) => page.locator('#' + list + ' > *').allTextContents();
+const isHidden = (id: string) => page.locator('#' + id).evaluate((element) => (element as HTMLElement).hidden);
+const onScreen = (id: string) => page.locator('#' + id).evaluate((element) => !element.classList.contains('offstage'));
+const enabledCompass = () =>
+  page.locator('#compassTable button').evaluateAll((buttons) => buttons.filter((button) => !(button as HTMLButtonElement).disabled).map((button) => button.id));
+
+async function turn(command: string): Promise<void> {
+  await typeCommand(page, command);
+  await passTime(page, LIST_REFRESH_MS);
+}
+
+async function answerTo(command: string): Promise<string> {
+  const text = await outputText(page);
+  const echo = text.lastIndexOf('> ' + command);
+  return echo < 0 ? '' : text.slice(echo);
+}
+
+describe('the lists after a turn', () => {
+  it('show "Empty" and "None" on the title card, whose only exits are directions', async () => {
+    await passTime(page, LIST_REFRESH_MS);
+    expect(await rowTexts('objectsList')).toEqual([]);
+    expect([await isHidden('objectsList'), await isHidden('placesObjectsEmpty')]).toEqual([true, false]);
+    expect([await isHidden('inventoryList'), await isHidden('inventoryEmpty')]).toEqual([true, false]);
+  });
+
+  it('list the morgue\'s things but not its way north, and what the player carries', async () => {
+    await turn('open my eyes');
+    await turn('take scalpel');
+    expect(await rowTexts('objectsList')).toEqual(['gurneys', 'morgue drawers', 'covered figure', 'door']);
+    expect(await rowTexts('inventoryList')).toEqual(['scalpel']);
+    expect(await isHidden('inventoryEmpty')).toBe(true);
+    const ids = await page.locator('#objectsList > *, #inventoryList > *').evaluateAll((rows) => rows.map((row) => row.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => /^paneLink\d+$/.test(id))).toBe(true);
+  });
+
+  it('wait a second after the turn before they change', async () => {
+    await passTime(page, LIST_REFRESH_MS);
+    await typeCommand(page, 'open my eyes');
+    await passTime(page, LIST_REFRESH_MS - 1);
+    expect(await rowTexts('objectsList')).toEqual([]);
+    await passTime(page, 1);
+    expect(await rowTexts('objectsList')).toContain('gurneys');
+  });
+});
+
+describe('a list row', () => {
+  beforeEach(async () => {
+    await turn('open my eyes');
+    await selectTab(page, 'selectTabObjects');
+  });
+
+  const gurneys = () => page.locator('#objectsList > *', { hasText: 'gurneys' });
+
+  it('is highlighted while touched', async () => {
+    await gurneys().dispatchEvent('pointerdown');
+    const held = await gurneys().evaluate((row) => row.classList.contains('elementListHover'));
+    await gurneys().dispatchEvent('pointerup');
+    expect([held, await gurneys().evaluate((row) => row.classList.contains('elementListHover'))]).toEqual([true, false]);
+  });
+
+  it('sends the chosen verb from the game tab a second after the choice', async () => {
+    await gurneys().click();
+    expect(await page.locator('#dialogTitle').innerText()).toBe('gurneys');
+    expect(await page.locator('#dialogList > *').allTextContents()).toEqual(['Look at', 'Take']);
+    await page.click('#dialogLink1');
+    expect([await onScreen('gameContent'), await onScreen('gameObjects')]).toEqual([true, false]);
+    await passTime(page, 999);
+    expect(await answerTo('look at gurneys')).toBe('');
+    await passTime(page, 1);
+    expect(await answerTo('look at gurneys')).toContain('A few gurneys are tipped over');
+  });
+});
+
+describe('the compass', () => {
+  it('enables exactly the directions of the room, one refresh after each turn', async () => {
+    await passTime(page, LIST_REFRESH_MS);
+    expect(await enabledCompass()).toEqual(['cmdCompassN', 'cmdCompassW', 'cmdCompassE', 'cmdCompassS']);
+    await turn('open my eyes');
+    expect(await enabledCompass()).toEqual(['cmdCompassN']);
+  });
+
+  it('sends the direction of the tapped button and returns to the game tab', async () => {
+    await turn('open my eyes');
+    await selectTab(page, 'selectTabExits');
+    await page.click('#cmdCompassN');
+    expect([await onScreen('gameContent'), await onScreen('gameExits')]).toEqual([true, false]);
+    await passTime(page, GAME_REVEAL_MS);
+    expect(await answerTo('north')).toContain('That way is locked.');
+  });
+});
