@@ -4,7 +4,8 @@ import { msg, outputState } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict } from '../runtime/values.ts';
 import { startWorld, the } from './test-world.ts';
-import { FormatExitList, FormatObjectList, lookat, lookdir, RemoveSceneryObjects, ShowRoomDescription } from './describe.ts';
+import { FormatExitList, FormatObjectList, lookat, lookdir, ShowRoomDescription } from './describe.ts';
+import { RemoveSceneryObjects } from './scopes.ts';
 
 interface ThingSpec {
   name: string;

@@ -8,9 +8,11 @@ import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { GetDirectChildren } from '../runtime/tree.ts';
 import { CapFirst } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
-import { isElement, type Dict, type Element, type Value } from '../runtime/values.ts';
+import { type Dict, type Element, type Value } from '../runtime/values.ts';
 import { GetDisplayName, GetDisplayNameLink, textAttribute } from './naming.ts';
-import { CanSeeThrough, GetNonTransparentParent, playerElement, ScopeExitsForRoom, ScopeVisibleNotHeldForRoom } from './scopes.ts';
+import {
+  CanSeeThrough, GetNonTransparentParent, playerElement, playerRoom, RemoveSceneryObjects, ScopeExitsForRoom, ScopeVisibleNotHeldForRoom,
+} from './scopes.ts';
 import { gameFlag, theGame } from './game-element.ts';
 import { ListObjectContents } from './containers.ts';
 import { resolvedElements } from './actions.ts';
@@ -20,24 +22,12 @@ function verbsOf(element: Element, attribute: string): Value[] | null {
   return Array.isArray(verbs) ? verbs : null;
 }
 
-/** The room the player stands in, read afresh at every call. */
-export function playerRoom(): Element | null {
-  const parent = playerElement()?.get('parent');
-  return isElement(parent) ? parent : null;
-}
-
 /** A list's entries in prose: "a, b and c", with no comma before the final joiner. */
 function joinEntries(listPrefix: string, entries: string[], finalJoiner: string, listEnd: string): string {
   if (entries.length === 0) return '';
   const last = entries.length - 1;
   const separatorAfter = (k: number): string => (k === last ? listEnd : k === last - 1 ? ' ' + finalJoiner + ' ' : ', ');
   return listPrefix + ' ' + entries.map((entry, k) => entry + separatorAfter(k)).join('');
-}
-
-/** Listed things only: scenery, invisible things and the player never show. Keeps the order. */
-export function RemoveSceneryObjects(list: Element[]): Element[] {
-  const player = playerElement();
-  return list.filter((element) => element !== player && GetBoolean(element, 'visible') && !GetBoolean(element, 'scenery'));
 }
 
 export function FormatObjectList(listPrefix: string, parent: Element, finalJoiner: string | null, listEnd: string, useInventoryVerbs: boolean): string {

@@ -10,7 +10,8 @@ import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
 import { gameFlag, theGame } from './game-element.ts';
 import { GetDisplayName } from './naming.ts';
-import { describeRoom, playerRoom } from './describe.ts';
+import { describeRoom } from './describe.ts';
+import { playerRoom } from './scopes.ts';
 import { ClearFramePicture, SetFramePicture } from './interface-helpers.ts';
 
 function runIfScript(room: Element, attribute: string): void {

@@ -27,8 +27,8 @@ export function playerElement(): Element | null {
   return GetObject('player');
 }
 
-/** The player's room is the player's parent, whatever element that is. */
-function playerRoom(): Element | null {
+/** The player's room is the player's parent, whatever element that is; read afresh at every call. */
+export function playerRoom(): Element | null {
   const player = playerElement();
   return player ? parentOf(player) : null;
 }
@@ -162,12 +162,14 @@ export function ScopeVisibleNotHeldForRoom(room: Element | null): Element[] {
   return room !== null && room === playerRoom() && player ? [...seen, player] : seen;
 }
 
-/** Listed things only: no scenery, nothing invisible, never the player. Keeps the order. */
-export function ScopeVisibleNotHeldNotSceneryForRoom(room: Element | null): Element[] {
+/** Listed things only: scenery, invisible things and the player never show. Keeps the order. */
+export function RemoveSceneryObjects(list: Element[]): Element[] {
   const player = playerElement();
-  return ScopeVisibleNotHeldForRoom(room).filter(
-    (element) => element !== player && isSet(element, 'visible') && !isSet(element, 'scenery'),
-  );
+  return list.filter((element) => element !== player && isSet(element, 'visible') && !isSet(element, 'scenery'));
+}
+
+export function ScopeVisibleNotHeldNotSceneryForRoom(room: Element | null): Element[] {
+  return RemoveSceneryObjects(ScopeVisibleNotHeldForRoom(room));
 }
 
 export function ScopeVisibleForRoom(room: Element | null): Element[] {
