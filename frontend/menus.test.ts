@@ -157,6 +157,14 @@ describe('closing a menu without an answer', () => {
     expect(fake.exited).toBe(false);
   });
 
+  it('takes a replaced menu\'s action off the stack, so the back key cancels the menu on screen', () => {
+    openMenu(['sheet', 'scalpel']);
+    const answers = openMenu(['drawer 67', 'morgue drawers'], true, 'A timer asks');
+    backKey.onBackKeyDown();
+    expect([dialog().open, prompts.flags.awaitingCallback, stack.hasBackFunction()]).toEqual([false, false, false]);
+    expect(answers).toEqual([]);
+  });
+
   it('stays answerable after the game tab emptied the stack', () => {
     tabs.selectTabInventory();
     const answers = openMenu(['sheet', 'scalpel']);

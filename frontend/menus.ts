@@ -23,6 +23,11 @@ export function listRow(id: string, html: string): HTMLElement {
   return row;
 }
 
+export const menuState = {
+  /** The open menu's back action: a menu opened over it (by a timer) takes it off the stack. */
+  openMenuBack: null as (() => void) | null,
+};
+
 function menuDialog(): HTMLDialogElement | null {
   const dialog = byId('dialog');
   return dialog instanceof HTMLDialogElement ? dialog : null;
@@ -49,6 +54,7 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   if (!dialog || !list || !buttons || !heading) return;
   const close = () => {
     removeBackFunction(cancel);
+    menuState.openMenuBack = null;
     dialog.close();
   };
   const cancel = () => {
@@ -65,6 +71,8 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   }));
   list.lastElementChild?.classList.add('last-child');
   buttons.replaceChildren(...(allowCancel ? [cancelButton(cancel)] : []));
+  if (menuState.openMenuBack) removeBackFunction(menuState.openMenuBack);
+  menuState.openMenuBack = cancel;
   if (allowCancel) setBackFunction(cancel);
   // The disambiguation title quotes the typed words: never markup.
   heading.textContent = title;
