@@ -6,7 +6,7 @@
 import { defineElement, registerPreparedTypes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { resetWorld, world } from '../runtime/world.ts';
-import { isBehaviour, isElement, type Value } from '../runtime/values.ts';
+import { isBehaviour, isElement, isNothing, type Value } from '../runtime/values.ts';
 import { installTemplates } from '../library/templates.ts';
 import { prepareStandardTypes } from '../library/types.ts';
 import { defineStandardCommands } from '../library/commands.ts';
@@ -75,7 +75,8 @@ function picture(value: Value): unknown {
 
 /**
  * Every element under its _idname with its attributes by name, leaving out
- * what a load rebuilds differently by design: the modified marks, the order
+ * nothing-valued ones (absent and null read alike) and what a load rebuilds
+ * differently by design: the modified marks, the order
  * of the child lists and of attributes added during play (a load adds them in
  * walk order), and the parser's state.
  */
@@ -84,7 +85,7 @@ export function worldPicture(): Map<string, [string, unknown][]> {
   for (const [idname, element] of world.elementsIdnameMap) {
     const attributes: [string, unknown][] = [];
     for (const [attribute, value] of element) {
-      if (attribute === '__modified' || attribute.startsWith('currentcommand')) continue;
+      if (isNothing(value) || attribute === '__modified' || attribute.startsWith('currentcommand')) continue;
       const shown = attribute === '_children' ? (picture(value) as { element: string }[]).map((child) => child.element).sort() : picture(value);
       attributes.push([attribute, shown]);
     }
