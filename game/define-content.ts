@@ -8,6 +8,7 @@ import { GetObject } from '../runtime/elements.ts';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { Contains } from '../runtime/tree.ts';
 import { msg } from '../runtime/output.ts';
+import { set } from '../runtime/writes.ts';
 import { isElement, newDict, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
 import { DUMMY_KEY } from '../library/scriptdicts.ts';
 import { Got, playerElement } from '../library/scopes.ts';
@@ -65,6 +66,22 @@ export function byName(entries: Record<string, Behaviour> = {}): Dict {
   const dictionary = newDict(Object.entries(entries));
   if (dictionary.size === 0) dictionary.set(DUMMY_KEY, () => {});
   return dictionary;
+}
+
+/**
+ * The take of a thing that lies hidden as scenery until found: its find text,
+ * into the player's hands, `taken` set where a look reads it, and no longer
+ * scenery, so once dropped it is listed and taken with "all". Every take runs
+ * the same steps.
+ */
+export function pickUpFromHiding(findText: string, options: { marksTaken?: boolean } = {}): Behaviour {
+  return (self) => {
+    if (!self) return;
+    msg(findText);
+    AddToInventory(self);
+    if (options.marksTaken === true) SetObjectFlagOn(self, 'taken');
+    set(self, 'scenery', false);
+  };
 }
 
 /** The element of that name; null while the area that defines it is not built. */
