@@ -36,8 +36,11 @@ export interface ContentSlot {
   build: () => void;
 }
 
-/** Opens the page on a storage that holds `stored` (nothing: a first start); the content is the save tests'. */
-export async function openSavePage(content: ContentSlot, stored: ReadonlyMap<string, string> = new Map()): Promise<SavePage> {
+/**
+ * Opens the page on a storage that holds `stored` (nothing: a first start).
+ * With a content slot, a test's stand-in build makes the save tests' content.
+ */
+export async function openSavePage(stored: ReadonlyMap<string, string> = new Map(), content?: ContentSlot): Promise<SavePage> {
   const fake = await freshPage();
   for (const [key, value] of stored) fake.storage!.setItem(key, value);
   const page: SavePage = {
@@ -56,7 +59,7 @@ export async function openSavePage(content: ContentSlot, stored: ReadonlyMap<str
     pass: (ms) => void vi.advanceTimersByTime(ms),
     shownText: () => document.getElementById('divOutput')?.textContent ?? '',
   };
-  content.build = page.fixture.buildSaveTestGame;
+  if (content) content.build = page.fixture.buildSaveTestGame;
   (await import('./runtime-host.ts')).connectRuntime();
   (await import('../library/index.ts')).installLibrary();
   (await import('../game/build.ts')).buildGame();

@@ -6,7 +6,7 @@ import { openSavePage as openPage, type SavePage } from './save-page-fixture.ts'
 const content = vi.hoisted(() => ({ build: (): void => {} }));
 vi.mock('../game/build.ts', () => ({ buildGame: () => content.build() }));
 
-const openSavePage = (stored?: ReadonlyMap<string, string>) => openPage(content, stored);
+const openSavePage = (stored?: ReadonlyMap<string, string>) => openPage(stored, content);
 
 const SAVE_DELAY_MS = 250;
 const TICK_MS = 1000;
@@ -233,23 +233,5 @@ describe('a bad or hand-edited save', () => {
     expect(page.stored()).toEqual(stored);
     turn(page, 'look');
     expect([slotNamed(page), page.stored().get('c1numChanges')]).toEqual(['2', 'none']);
-  });
-});
-
-describe('restart', () => {
-  it('drops a save not yet written, leaves no key and begins a new game on the next start', async () => {
-    const page = await openSavePage();
-    turn(page, 'take lantern');
-    page.type('take bone');
-    const restart = await import('./restart.ts');
-    restart.uiDoRestart();
-    page.pass(SAVE_DELAY_MS + 3 * TICK_MS);
-    page.save.saveGame();
-    page.pass(SAVE_DELAY_MS);
-    expect([page.stored().size, page.fake.reloaded]).toEqual([0, true]);
-    const next = await openSavePage(page.stored());
-    expect(element(next, 'lantern').get('parent')).toBe(element(next, 'crypt'));
-    expect(next.commandLog.commandLogState.commandLog).toBeNull();
-    expect(next.shownText()).toContain('Wet stone, and a smell of old flowers.');
   });
 });
