@@ -72,14 +72,21 @@ export function byName(entries: Record<string, Behaviour> = {}): Dict {
  * The take of a thing that lies hidden as scenery until found: its find text,
  * into the player's hands, `taken` set where a look reads it, and no longer
  * scenery, so once dropped it is listed and taken with "all". Every take runs
- * the same steps.
+ * the same steps, unless `afterwards` gives the plain line of every take once
+ * the thing has been found (the flag `taken` then marks the find).
  */
-export function pickUpFromHiding(findText: string, options: { marksTaken?: boolean } = {}): Behaviour {
+export function pickUpFromHiding(findText: string, options: { marksTaken?: boolean; afterwards?: string } = {}): Behaviour {
+  const { afterwards } = options;
   return (self) => {
     if (!self) return;
+    if (afterwards !== undefined && GetBoolean(self, 'taken')) {
+      msg(afterwards);
+      AddToInventory(self);
+      return;
+    }
     msg(findText);
     AddToInventory(self);
-    if (options.marksTaken === true) SetObjectFlagOn(self, 'taken');
+    if (options.marksTaken === true || afterwards !== undefined) SetObjectFlagOn(self, 'taken');
     set(self, 'scenery', false);
   };
 }
