@@ -4,24 +4,19 @@
 import { defineElement, type Attributes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { request } from '../runtime/requests.ts';
-import { Template } from '../runtime/templates.ts';
-import { fail, type Behaviour } from '../runtime/values.ts';
+import type { Behaviour } from '../runtime/values.ts';
 import { take, drop } from './take.ts';
 import { put, removefrom, open, close } from './containers.ts';
 import { use, givesingle, give, useon } from './use.ts';
 import { ask, tell } from './asktell.ts';
 import { goScript, lookScript, undoScript, oopsScript, messageScript } from './pipeline-commands.ts';
 import { lookat, lookdir, FormatObjectList } from './describe.ts';
-import { GetPlacesObjectsList, ScopeInventory, playerElement } from './scopes.ts';
-
-function template(name: string): string {
-  return Template(name) ?? fail('No template ' + name);
-}
+import { GetPlacesObjectsList, ScopeInventory } from './scopes.ts';
+import { templateText, thePlayer } from './actions.ts';
 
 function inventory(): void {
-  const player = playerElement() ?? fail('There is no player');
-  const list = FormatObjectList(template('CarryingListHeader'), player, template('And'), '.', true);
-  msg(list === '' ? template('NotCarryingAnything') : list);
+  const list = FormatObjectList(templateText('CarryingListHeader'), thePlayer(), templateText('And'), '.', true);
+  msg(list === '' ? templateText('NotCarryingAnything') : list);
 }
 
 /** The front end has no answer to these two: the request's refusal ends the command. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineElement, type Attributes } from '../runtime/define.ts';
+import { destroy } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict } from '../runtime/values.ts';
@@ -82,6 +83,12 @@ describe('FormatObjectList', () => {
   ])('links each thing with its verbs (inventory verbs: %s)', (inventory, expected) => {
     studyWith([{ name: 'lamp' }]);
     expect(FormatObjectList('You can see', the('study'), 'and', '.', inventory)).toBe(expected);
+  });
+
+  it('leaves out a destroyed thing, which stays in its parent\'s child list', () => {
+    studyWith([{ name: 'bread' }, { name: 'lamp' }], plainNames);
+    destroy('bread');
+    expect(FormatObjectList('You can see', the('study'), 'and', '.', false)).toBe('You can see a lamp.');
   });
 });
 

@@ -162,10 +162,13 @@ export function ScopeVisibleNotHeldForRoom(room: Element | null): Element[] {
   return room !== null && room === playerRoom() && player ? [...seen, player] : seen;
 }
 
-/** Listed things only: scenery, invisible things and the player never show. Keeps the order. */
+/**
+ * Listed things only: scenery, invisible things and the player never show,
+ * nor a destroyed thing, which stays in its parent's child list. Keeps the order.
+ */
 export function RemoveSceneryObjects(list: Element[]): Element[] {
   const player = playerElement();
-  return list.filter((element) => element !== player && isSet(element, 'visible') && !isSet(element, 'scenery'));
+  return list.filter((element) => element !== player && isLive(element) && isSet(element, 'visible') && !isSet(element, 'scenery'));
 }
 
 export function ScopeVisibleNotHeldNotSceneryForRoom(room: Element | null): Element[] {
