@@ -12,6 +12,9 @@ import {
   defineMorgueTimers,
 } from './opening/morgue.ts';
 import { defineOpenEyesCommand, defineTitleCard } from './opening/title.ts';
+import { defineEastHallway, defineRiddleAnswers } from './wings/east-hallway.ts';
+import { defineLanding } from './wings/landing.ts';
+import { defineFirstChaseTimer, defineSecondHallway } from './wings/second-hallway.ts';
 
 export { defineGameElement };
 
@@ -29,9 +32,17 @@ const CONTENT: readonly (() => void)[] = [
   defineHallwayArms,
   // k15, k16, Title with its four exits and the player, k17, k18.
   defineTitleCard,
-  // The wings and the later rooms come here: k19 to k65.
+  // The west wing comes here: k19 to k24.
+  // hallway 1 e2 with k25, exit janitor, k26, k27 and its things; the janitor's closet with k28 and its things; MT3.
+  defineEastHallway,
+  // hallway 1 e3 with k29 to k31 and its things, the landing with k32, its things and k33, the corner with k34 and k35.
+  defineLanding,
+  // hallway 2 n with k36 to k38, MT4, family room 1 with k39 and k40, hallway 2 n2 to n4 with k41 to k47.
+  defineSecondHallway,
+  // The bar and the later rooms come here: k48 to k65.
   defineOpenEyesCommand,
-  // The riddle's five spoken answers come here: k67 to k71.
+  // The riddle's five spoken answers, k67 to k71.
+  defineRiddleAnswers,
   // k72 and k73.
   defineMorgueCommandsLate,
   // The darkness, the choice and the descent come here: k74 to k88.
@@ -43,7 +54,7 @@ const CONTENT: readonly (() => void)[] = [
  * first; after them stand fam1, fam2, fam3, heart 1 to heart 7, neglect1,
  * neglect2, neglect4, neglect3, neglect5 to neglect8 and choice time.
  */
-const TIMERS: readonly (() => void)[] = [defineMorgueTimers];
+const TIMERS: readonly (() => void)[] = [defineMorgueTimers, defineFirstChaseTimer];
 
 export function defineContent(): void {
   for (const defineGroup of CONTENT) defineGroup();

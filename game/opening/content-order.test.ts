@@ -45,6 +45,9 @@ const TIMERS = ['drawer 67 clang', 'drawer 67 clang big'];
 
 const names = (elements: Element[]): unknown[] => elements.map((element) => element.get('name'));
 
+/** The later areas slot their elements in between; these tests hold the opening's own to their order. */
+const onlyOf = (expected: readonly unknown[], actual: readonly unknown[]): unknown[] => actual.filter((name) => expected.includes(name));
+
 function children(name: string): unknown[] {
   return names((GetObject(name)!.get('_children') as Element[] | undefined) ?? []);
 }
@@ -52,9 +55,9 @@ function children(name: string): unknown[] {
 describe('the content\'s definition order', () => {
   it('defines the game element, the standard commands, the opening, the standard types and the timers, in that order', () => {
     buildGame();
-    const defined = [...world.elementsNameMap.keys()];
     const standardCommands = names(world.allCommands.slice(0, STANDARD_COMMAND_COUNT));
-    expect(defined).toEqual(['game', ...standardCommands, ...OPENING, ...STANDARD_TYPE_NAMES, ...TIMERS]);
+    const expected = ['game', ...standardCommands, ...OPENING, ...STANDARD_TYPE_NAMES, ...TIMERS];
+    expect(onlyOf(expected, [...world.elementsNameMap.keys()])).toEqual(expected);
   });
 
   it('numbers the game\'s exits and commands upwards in the order they are defined', () => {
@@ -74,7 +77,7 @@ describe('the registries', () => {
     ['allTurnScripts', () => world.allTurnScripts, []],
   ])('%s holds the content in definition order', (_list, list, expected) => {
     buildGame();
-    expect(names(list())).toEqual(expected);
+    expect(onlyOf(expected, names(list()))).toEqual(expected);
   });
 
   it('keeps the game element out of every list', () => {

@@ -62,6 +62,7 @@ describe('going through the hallway', () => {
     ['hallway1', 'go west', 'hallway 1 w'],
     ['hallway1', 's', 'operating room'],
     ['hallway 1 e', 'w', 'hallway1'],
+    ['hallway 1 e', 'e', 'hallway 1 e2'],
     ['hallway 1 w', 'east', 'hallway1'],
   ] as const)('from %s "%s" leads into %s', (from, line, to) => {
     const game = inRoom(from);
@@ -74,7 +75,6 @@ describe('going through the hallway', () => {
     ['hallway1', 'go north', 'The door is locked from the inside.'],
     ['hallway1', 'up', "You can't go there."],
     ['hallway1', 'northeast', "You can't go there."],
-    ['hallway 1 e', 'e', "You can't go there."],
     ['hallway 1 w', 'w', "You can't go there."],
   ] as const)('from %s "%s" answers "%s" and the player stays', (from, line, answer) => {
     const game = inRoom(from);

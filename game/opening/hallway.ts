@@ -25,7 +25,7 @@ export function waysOut(directions: readonly Direction[]): string {
 }
 
 /** A description behaviour: the room's one fixed text, then its ways out on a line of their own. */
-function describedAs(text: string, directions: readonly Direction[]): () => void {
+export function describedAs(text: string, directions: readonly Direction[]): () => void {
   return () => msg(text + '<br/>' + waysOut(directions));
 }
 
