@@ -12,9 +12,13 @@ import {
   defineMorgueTimers,
 } from './opening/morgue.ts';
 import { defineOpenEyesCommand, defineTitleCard } from './opening/title.ts';
+import { defineBedroom } from './wings/bedroom.ts';
+import { defineChildrensRoom } from './wings/childrens-room.ts';
 import { defineEastHallway, defineRiddleAnswers } from './wings/east-hallway.ts';
 import { defineLanding } from './wings/landing.ts';
+import { defineRitualRoom } from './wings/ritual-room.ts';
 import { defineFirstChaseTimer, defineSecondHallway } from './wings/second-hallway.ts';
+import { defineWestWingHallway } from './wings/west-hallway.ts';
 
 export { defineGameElement };
 
@@ -32,7 +36,14 @@ const CONTENT: readonly (() => void)[] = [
   defineHallwayArms,
   // k15, k16, Title with its four exits and the player, k17, k18.
   defineTitleCard,
-  // The west wing comes here: k19 to k24.
+  // hallway 1 w2 with k19, exit mt 2, k20 and its things; MT2.
+  defineWestWingHallway,
+  // childrens room with k21, exit bedroom and its things.
+  defineChildrensRoom,
+  // bedroom with k22, k23 and its things.
+  defineBedroom,
+  // ritual room with k24 and its things.
+  defineRitualRoom,
   // hallway 1 e2 with k25, exit janitor, k26, k27 and its things; the janitor's closet with k28 and its things; MT3.
   defineEastHallway,
   // hallway 1 e3 with k29 to k31 and its things, the landing with k32, its things and k33, the corner with k34 and k35.

@@ -231,6 +231,8 @@ describe('taking and dropping the items', () => {
 
   it('the other chest never opens, and is already closed', () => {
     const game = gameWith('childrens room', ['other chest']);
+    // The wreck takes the child's chest away as it brings this one in.
+    takeOutOfPlay('childs chest');
     expect(game.type('open chest')).toBe("You can't move the lid, as it's stuck in the wall.");
     expect(element('other chest').get('isopen')).toBe(false);
     expect(game.type('close chest')).toBe('It is already closed.');

@@ -64,6 +64,7 @@ describe('going through the hallway', () => {
     ['hallway 1 e', 'w', 'hallway1'],
     ['hallway 1 e', 'e', 'hallway 1 e2'],
     ['hallway 1 w', 'east', 'hallway1'],
+    ['hallway 1 w', 'w', 'hallway 1 w2'],
   ] as const)('from %s "%s" leads into %s', (from, line, to) => {
     const game = inRoom(from);
     game.type(line);
@@ -75,7 +76,6 @@ describe('going through the hallway', () => {
     ['hallway1', 'go north', 'The door is locked from the inside.'],
     ['hallway1', 'up', "You can't go there."],
     ['hallway1', 'northeast', "You can't go there."],
-    ['hallway 1 w', 'w', "You can't go there."],
   ] as const)('from %s "%s" answers "%s" and the player stays', (from, line, answer) => {
     const game = inRoom(from);
     expect(game.type(line)).toBe(answer);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
-import { room } from '../define-content.ts';
 import { AddToInventory, MoveObject, RemoveObject } from '../../library/worldchange.ts';
 import { CHAIN, childNames, enterHeartRoom, parentOf, placesShown, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
@@ -143,7 +142,7 @@ describe('the scalpel', () => {
     ['carried into the ritual room', () => { AddToInventory(the('scalpel')); MoveObject(the('player'), the('ritual room')); },
       'DiedIEdiEdIeDIEDIE\nyOU CanT GET OUT\nso EaSiLy'],
   ])('looks different %s', (_where, arrange, look) => {
-    const game = wakeInMorgue({ fixture: () => room('ritual room') });
+    const game = wakeInMorgue();
     arrange();
     expect(game.type('x scalpel')).toBe(look);
   });
@@ -158,7 +157,7 @@ describe('the sheet', () => {
     ['carried into the ritual room', () => { AddToInventory(the('sheet')); MoveObject(the('player'), the('ritual room')); },
       'HiS BLoOd\nYOUR FAULT YOUR FAULT\nhEr blOoD\nYOUR FAULT YOUR FAULT'],
   ])('looks different %s', (_where, arrange, look) => {
-    const game = wakeInMorgue({ fixture: () => room('ritual room') });
+    const game = wakeInMorgue();
     arrange();
     expect(game.type('x sheet')).toBe(look);
   });
