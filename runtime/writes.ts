@@ -7,6 +7,7 @@ import { objectMoved } from './elements.ts';
 import { TypeOf } from './typeof.ts';
 import { msg } from './output.ts';
 import { SafeXML } from './text.ts';
+import { Template, dynamicTemplateOfOne } from './templates.ts';
 import { escapeBlanks, fail, isBehaviour, isElement, isNothing, type Dict, type Element, type Value } from './values.ts';
 
 /** The loose comparison that decides whether a write changes a value. */
@@ -117,12 +118,11 @@ export function dictionaryremove(dict: Dict, key: string): void {
 export function undo(): void {
   const transaction = world.currentTransaction;
   if (!transaction) {
-    msg(world.templates.get('t_NothingToUndo') ?? 'Nothing to undo');
+    msg(Template('NothingToUndo') ?? 'Nothing to undo');
     return;
   }
   // The command is typed text: it must never become markup.
   const command = SafeXML(transaction.command);
-  const undoTurn = world.dynamicTemplates.get('UndoTurn');
-  msg(undoTurn ? undoTurn(new Map([['object', command], ['exit', command], ['text', command]])) : 'Undo: ' + command);
+  msg(world.dynamicTemplates.has('UndoTurn') ? dynamicTemplateOfOne('UndoTurn', command) : 'Undo: ' + command);
   undoTransaction();
 }
