@@ -2,7 +2,7 @@
 // its four parts in the game's chosen order, the lists of things and exits,
 // and the two looking commands.
 import { msg } from '../runtime/output.ts';
-import { Template, DynamicTemplate } from '../runtime/templates.ts';
+import { DynamicTemplate } from '../runtime/templates.ts';
 import { GetBoolean, HasScript } from '../runtime/attributes.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { GetDirectChildren } from '../runtime/tree.ts';
@@ -15,7 +15,7 @@ import {
 } from './scopes.ts';
 import { gameFlag, theGame } from './game-element.ts';
 import { ListObjectContents } from './containers.ts';
-import { resolvedElements } from './actions.ts';
+import { resolvedElements, templateText } from './actions.ts';
 
 function verbsOf(element: Element, attribute: string): Value[] | null {
   const verbs = element.get(attribute);
@@ -30,20 +30,19 @@ function joinEntries(listPrefix: string, entries: string[], finalJoiner: string,
   return listPrefix + ' ' + entries.map((entry, k) => entry + separatorAfter(k)).join('');
 }
 
-export function FormatObjectList(listPrefix: string, parent: Element, finalJoiner: string | null, listEnd: string, useInventoryVerbs: boolean): string {
-  const joiner = finalJoiner ?? '';
+export function FormatObjectList(listPrefix: string, parent: Element, finalJoiner: string, listEnd: string, useInventoryVerbs: boolean): string {
   const verbsAttribute = useInventoryVerbs ? 'inventoryverbs' : 'displayverbs';
   const entries = RemoveSceneryObjects(GetDirectChildren(parent)).map((thing) => {
     const name = GetDisplayNameLink(thing, 'object', verbsOf(thing, verbsAttribute));
     if (!CanSeeThrough(thing)) return name;
-    return name + FormatObjectList(' (' + textAttribute(thing, 'contentsprefix'), thing, joiner, ')', useInventoryVerbs);
+    return name + FormatObjectList(' (' + textAttribute(thing, 'contentsprefix'), thing, finalJoiner, ')', useInventoryVerbs);
   });
-  return joinEntries(listPrefix, entries, joiner, listEnd);
+  return joinEntries(listPrefix, entries, finalJoiner, listEnd);
 }
 
-export function FormatExitList(listPrefix: string, exits: Element[], finalJoiner: string | null, listEnd: string): string {
+export function FormatExitList(listPrefix: string, exits: Element[], finalJoiner: string, listEnd: string): string {
   const entries = exits.map((exit) => GetDisplayNameLink(exit, 'exit', verbsOf(exit, 'displayverbs')));
-  return joinEntries(listPrefix, entries, finalJoiner ?? '', listEnd);
+  return joinEntries(listPrefix, entries, finalJoiner, listEnd);
 }
 
 export function AddDescriptionLine(description: string, line: string): string {
@@ -75,11 +74,11 @@ function youAreInLine(room: Element): string {
 }
 
 function youCanSeeLine(room: Element): string {
-  return FormatObjectList(textAttribute(room, 'objectslistprefix'), GetNonTransparentParent(room), Template('And'), '.', false);
+  return FormatObjectList(textAttribute(room, 'objectslistprefix'), GetNonTransparentParent(room), templateText('And'), '.', false);
 }
 
 function youCanGoLine(room: Element): string {
-  return FormatExitList(textAttribute(room, 'exitslistprefix'), ScopeExitsForRoom(room), Template('Or'), '.');
+  return FormatExitList(textAttribute(room, 'exitslistprefix'), ScopeExitsForRoom(room), templateText('Or'), '.');
 }
 
 /** The four parts, in the order they are tried at each position; the game's settings place them. */
@@ -120,7 +119,7 @@ export function ShowRoomDescription(): void {
 /** The look-at answer's text: the look, else the standard words, with the switched state added. */
 function lookText(thing: Element): string {
   let text = textAttribute(thing, 'look');
-  if (text === '') text = Template('DefaultObjectDescription') ?? '';
+  if (text === '') text = templateText('DefaultObjectDescription');
   const switchedOn = GetBoolean(thing, 'switchedon');
   const stateText = thing.get(switchedOn ? 'switchedondesc' : 'switchedoffdesc');
   return typeof stateText === 'string' ? text + ' ' + stateText : text;
@@ -151,5 +150,5 @@ export function lookdir(_command: Element | null, resolved: Dict): void {
     return;
   }
   const lockmessage = exit.get('lockmessage');
-  msg(message + ' ' + (typeof lockmessage === 'string' ? lockmessage : Template('LockedExit') ?? ''));
+  msg(message + ' ' + (typeof lockmessage === 'string' ? lockmessage : templateText('LockedExit')));
 }

@@ -1,19 +1,14 @@
 // How an element is named in the game's text: its shown name, its article,
 // prefix and suffix, the link markup around it, and the verb forms that agree
 // with its gender.
-import { world } from '../runtime/world.ts';
 import { CapFirst, LCase } from '../runtime/text.ts';
 import { isNothing, type Element, type Value } from '../runtime/values.ts';
+import { gameFlag } from './game-element.ts';
 
 /** A text attribute, or the empty text when the attribute holds anything else. */
 export function textAttribute(element: Element, attribute: string): string {
   const value = element.get(attribute);
   return typeof value === 'string' ? value : '';
-}
-
-/** The game's links are off only when the game says so; an absent setting reads as off, like any flag. */
-function hyperlinksEnabled(): boolean {
-  return world.elementsNameMap.get('game')?.get('enablehyperlinks') === true;
 }
 
 export function GetDisplayAlias(element: Element): string {
@@ -35,7 +30,7 @@ export function CommandLink(command: string, text: string): string {
 
 export function GetTaggedName(element: Element, kind: string, verbs: Value[] | null | undefined): string {
   const alias = GetDisplayAlias(element);
-  if (kind === '' || !hyperlinksEnabled()) return alias;
+  if (kind === '' || !gameFlag('enablehyperlinks')) return alias;
   const verbsPart = isNothing(verbs) ? '' : " verbs='" + verbs.map(String).join('/') + "'";
   return '<object' + verbsPart + '>' + alias + '</object>';
 }
