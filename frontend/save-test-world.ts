@@ -1,12 +1,13 @@
 // Test support for the saved game: a small content built the way the game's
 // is (templates, standard types, game element, standard commands, rooms,
-// things, exits, a command, the types, a timer), so it can be built again
+// things, exits, commands, the types, a timer), so it can be built again
 // from scratch as a reloaded page does; and a plain picture of a world to
 // compare two of them element by element.
 import { defineElement, registerPreparedTypes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
+import { ask, showmenu_async, wait_async } from '../runtime/prompts.ts';
 import { resetWorld, world } from '../runtime/world.ts';
-import { isBehaviour, isElement, isNothing, type Value } from '../runtime/values.ts';
+import { fail, isBehaviour, isElement, isNothing, type Value } from '../runtime/values.ts';
 import { installTemplates } from '../library/templates.ts';
 import { prepareStandardTypes } from '../library/types.ts';
 import { defineStandardCommands } from '../library/commands.ts';
@@ -19,6 +20,14 @@ function knock(): void {
   setFlag('coffin', 'knocked');
   enableTimer('reply');
 }
+
+/** A menu, a yes/no question, a wait and a failure, for the prompts of a scripted run. */
+const PROMPTING_COMMANDS: readonly [name: string, pattern: string, script: () => void][] = [
+  ['k4', '^pray$', () => showmenu_async('To whom?', ['the saint', 'the worm', 'the saint'], false, (answer) => msg('You pray to ' + answer + '.'))],
+  ['k5', '^leave$', () => ask('Leave the crypt?', (yes) => msg(yes ? 'You climb the stairs.' : 'You stay in the dark.'))],
+  ['k6', '^rest$', () => wait_async(() => msg('You wake with dust in your mouth.'))],
+  ['k7', '^curse$', () => fail('The curse rebounds')],
+];
 
 function reply(): void {
   msg('Three knocks answer from inside the coffin.');
@@ -58,6 +67,7 @@ export function buildSaveTestGame(): void {
   thing('ring', 'coffin', { take: true });
   exit('k1', 'crypt', 'north', 'ossuary');
   command('k2', '^knock$', knock);
+  for (const [name, pattern, script] of PROMPTING_COMMANDS) command(name, pattern, script);
   room('ossuary', { description: 'Skulls in rows, every one of them facing the door.' });
   exit('k3', 'ossuary', 'south', 'crypt');
   registerPreparedTypes();
