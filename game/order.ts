@@ -12,6 +12,10 @@ import {
   defineMorgueTimers,
 } from './opening/morgue.ts';
 import { defineOpenEyesCommand, defineTitleCard } from './opening/title.ts';
+import { defineBar } from './endings/bar.ts';
+import { defineBirthingRoom } from './endings/birthing-room.ts';
+import { defineBooth, defineNeglectTimers } from './endings/booth.ts';
+import { defineThirdHallway, defineThirdHallwaySealedRooms } from './endings/third-hallway.ts';
 import { defineBedroom } from './wings/bedroom.ts';
 import { defineChildrensRoom } from './wings/childrens-room.ts';
 import { defineEastHallway, defineRiddleAnswers } from './wings/east-hallway.ts';
@@ -50,13 +54,24 @@ const CONTENT: readonly (() => void)[] = [
   defineLanding,
   // hallway 2 n with k36 to k38, MT4, family room 1 with k39 and k40, hallway 2 n2 to n4 with k41 to k47.
   defineSecondHallway,
-  // The bar and the later rooms come here: k48 to k65.
+  // The bar with k48, its things, k49 and the bar side of the booth's door.
+  defineBar,
+  // hallway 3 w to hallway 3 w4 with k50 to k59, exit heart room and their things.
+  defineThirdHallway,
+  // birthing room with k60 and its things.
+  defineBirthingRoom,
+  // MT5 and MT6.
+  defineThirdHallwaySealedRooms,
+  // The heart room and the later family rooms come here: k61 to k65.
   defineOpenEyesCommand,
   // The riddle's five spoken answers, k67 to k71.
   defineRiddleAnswers,
   // k72 and k73.
   defineMorgueCommandsLate,
-  // The darkness, the choice and the descent come here: k74 to k88.
+  // The darkness comes here: k74 to k81.
+  // booth with k82 and its things.
+  defineBooth,
+  // The choice and the descent come here: k83 to k88.
   defineMorgueRemoveVerb,
 ];
 
@@ -65,7 +80,13 @@ const CONTENT: readonly (() => void)[] = [
  * first; after them stand fam1, fam2, fam3, heart 1 to heart 7, neglect1,
  * neglect2, neglect4, neglect3, neglect5 to neglect8 and choice time.
  */
-const TIMERS: readonly (() => void)[] = [defineMorgueTimers, defineFirstChaseTimer];
+const TIMERS: readonly (() => void)[] = [
+  defineMorgueTimers,
+  defineFirstChaseTimer,
+  // fam2, fam3 and heart 1 to heart 7 come here.
+  defineNeglectTimers,
+  // choice time comes here.
+];
 
 export function defineContent(): void {
   for (const defineGroup of CONTENT) defineGroup();
