@@ -4,7 +4,7 @@ import { destroy } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict } from '../runtime/values.ts';
-import { startWorld, the } from './test-world.ts';
+import { player, room, startWorld, the, thing } from './test-world.ts';
 import { FormatExitList, FormatObjectList, lookat, lookdir, ShowRoomDescription } from './describe.ts';
 import { RemoveSceneryObjects } from './scopes.ts';
 
@@ -19,9 +19,9 @@ interface ThingSpec {
 /** A study holding the player and the given things, in the order given. */
 function studyWith(things: ThingSpec[], game: Attributes = {}) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study' } });
-    defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
-    for (const { name, parent = 'study', types, attributes } of things) defineElement({ kind: 'object', name, parent, types, attributes });
+    room('study', { alias: 'study' });
+    player('study');
+    for (const { name, parent = 'study', types, attributes } of things) thing(name, parent, attributes, types);
   }, game);
 }
 
@@ -103,9 +103,9 @@ describe('RemoveSceneryObjects', () => {
 
 function exitsWorld(hyperlinks: boolean) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study' } });
-    defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
-    defineElement({ kind: 'object', name: 'hall' });
+    room('study', { alias: 'study' });
+    player('study');
+    room('hall');
     defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: the('hall') } });
     defineElement({ kind: 'exit', name: 'door', parent: 'study', attributes: { alias: 'hall', to: the('hall') } });
     defineElement({ kind: 'exit', name: 'hatch', parent: 'study', attributes: { alias: 'hatch', displayverbs: ['Go', 'Look at'] } });
@@ -130,11 +130,11 @@ describe('FormatExitList', () => {
 /** A study with a lamp, a scenery wall, exits north and south and its own words. */
 function describedStudy(game: Attributes = {}, study: Attributes = {}) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'study', attributes: { alias: 'study', description: 'Dust everywhere.', ...study } });
-    defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
-    defineElement({ kind: 'object', name: 'lamp', parent: 'study', attributes: { inroomdescription: 'A lamp flickers.' } });
-    defineElement({ kind: 'object', name: 'wall', parent: 'study', attributes: { scenery: true, inroomdescription: 'The wall sweats.' } });
-    defineElement({ kind: 'object', name: 'hall' });
+    room('study', { alias: 'study', description: 'Dust everywhere.', ...study });
+    player('study');
+    thing('lamp', 'study', { inroomdescription: 'A lamp flickers.' });
+    thing('wall', 'study', { scenery: true, inroomdescription: 'The wall sweats.' });
+    room('hall');
     defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: { to: the('hall') } });
     defineElement({ kind: 'exit', name: 's1', parent: 'study', types: ['southdirection'], attributes: { to: the('hall') } });
     defineElement({ kind: 'exit', name: 'peephole', parent: 'study', types: ['westdirection'], attributes: { lookonly: true } });
@@ -226,8 +226,8 @@ describe('lookat', () => {
 
 function lookdirWorld(exit: Attributes) {
   const world = startWorld(() => {
-    defineElement({ kind: 'object', name: 'study' });
-    defineElement({ kind: 'object', name: 'player', parent: 'study', types: ['defaultplayer'] });
+    room('study');
+    player('study');
     defineElement({ kind: 'exit', name: 'n1', parent: 'study', types: ['northdirection'], attributes: exit });
   });
   return world.during(() => lookdir(null, newDict([['exit', the('n1')]])));

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineElement, type Attributes } from '../runtime/define.ts';
+import { type Attributes } from '../runtime/define.ts';
 import { display, setDisplay } from '../runtime/display.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { showmenu_async } from '../runtime/prompts.ts';
 import { worldModelBeginGame } from '../runtime/startup.ts';
 import { set } from '../runtime/writes.ts';
-import { startWorld, the } from './test-world.ts';
+import { player, room, startWorld, the } from './test-world.ts';
 import { InitInterface } from './gamestart.ts';
 
 // Every request, in order, with what the library asks of the page directly.
@@ -36,8 +36,8 @@ const LABELS = [
 
 function interfaceWorld(game: Attributes) {
   const world = startWorld(() => {
-    defineElement({ kind: 'object', name: 'Title' });
-    defineElement({ kind: 'object', name: 'player', parent: 'Title', types: ['defaultplayer'] });
+    room('Title');
+    player('Title');
   }, game);
   setDisplay({ ...display(), turnOffHyperlinksUnderline: () => requests.push('TurnOffHyperlinksUnderline') });
   requests.length = 0;
@@ -79,9 +79,9 @@ describe('InitInterface', () => {
 /** The title card and a morgue, each describing itself; the game's start behaviour is the test's. */
 function titleWorld(start?: () => void) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'Title', attributes: { usedefaultprefix: false, description: () => msg('Eyes shut.'), onexit: () => msg('Title onexit') } });
-    defineElement({ kind: 'object', name: 'morgue', attributes: { description: () => msg('Cold steel.') } });
-    defineElement({ kind: 'object', name: 'player', parent: 'Title', types: ['defaultplayer'] });
+    room('Title', { usedefaultprefix: false, description: () => msg('Eyes shut.'), onexit: () => msg('Title onexit') });
+    room('morgue', { description: () => msg('Cold steel.') });
+    player('Title');
   }, start ? { start } : {});
 }
 

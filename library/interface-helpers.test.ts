@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { defineElement } from '../runtime/define.ts';
 import { GetObject } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import type { Element } from '../runtime/values.ts';
-import { startWorld } from './test-world.ts';
+import { player, room, startWorld } from './test-world.ts';
 import {
   ClearFramePicture, ClearScreen, DisplayHttpLink, DisplayMailtoLink, Pause, PrintCentered, SetBackgroundColour, SetFontName, SetFontSize,
   SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, WaitForKeyPress,
@@ -15,8 +14,8 @@ function game(): Element {
 
 function helpersWorld() {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'chapel' });
-    defineElement({ kind: 'object', name: 'player', parent: 'chapel', types: ['defaultplayer'] });
+    room('chapel');
+    player('chapel');
   });
 }
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { defineElement } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { flags, showmenu_async } from '../runtime/prompts.ts';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { set } from '../runtime/writes.ts';
-import { startWorld, the } from './test-world.ts';
+import { player, room, startWorld, the } from './test-world.ts';
 
 const ENTRY_BEHAVIOURS = ['beforefirstenter', 'beforeenter', 'firstenter', 'enter'] as const;
 type EntryBehaviour = (typeof ENTRY_BEHAVIOURS)[number];
@@ -29,8 +28,8 @@ function sayAndAsk(text: string) {
  */
 function cellarWorld(prompting: EntryBehaviour | null = null) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'hall', attributes: { onexit: say('onexit') } });
-    defineElement({ kind: 'object', name: 'player', parent: 'hall', types: ['defaultplayer'] });
+    room('hall', { onexit: say('onexit') });
+    player('hall');
     const steps: Record<EntryBehaviour, () => void> = {
       beforefirstenter: say('beforefirstenter'),
       beforeenter: say('beforeenter'),
@@ -38,11 +37,7 @@ function cellarWorld(prompting: EntryBehaviour | null = null) {
       enter: () => msg('enter, visited ' + String(the('cellar').get('visited') ?? false)),
     };
     if (prompting) steps[prompting] = sayAndAsk(prompting);
-    defineElement({
-      kind: 'object',
-      name: 'cellar',
-      attributes: { ...steps, description: say('description'), changedvisited: say('visited written') },
-    });
+    room('cellar', { ...steps, description: say('description'), changedvisited: say('visited written') });
   });
 }
 
@@ -155,7 +150,7 @@ describe('room entry held back by a prompt', () => {
 describe('the room each step acts on', () => {
   it('is the player\'s room when the step runs, not when entry began', () => {
     const world = cellarWorld('beforefirstenter');
-    defineElement({ kind: 'object', name: 'attic', attributes: { alias: 'attic', description: say('attic description'), enter: say('attic enter') } });
+    room('attic', { alias: 'attic', description: say('attic description'), enter: say('attic enter') });
     enterCellar();
     // A silent move: no entry of its own, so only the held-back steps see the attic.
     set(the('player'), 'parent', the('attic'), false);
@@ -166,7 +161,7 @@ describe('the room each step acts on', () => {
 
   it('stays the room read at the start of the step when a behaviour inside it moves the player', () => {
     const world = cellarWorld();
-    defineElement({ kind: 'object', name: 'attic', attributes: { firstenter: say('attic firstenter') } });
+    room('attic', { firstenter: say('attic firstenter') });
     set(the('cellar'), 'description', () => {
       msg('description');
       set(the('player'), 'parent', the('attic'), false);

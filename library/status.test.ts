@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { defineElement, namedBehaviour, type Attributes } from '../runtime/define.ts';
+import { namedBehaviour, type Attributes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
 import { newDict, type Value } from '../runtime/values.ts';
-import { startWorld, the } from './test-world.ts';
+import { player, room, startWorld, the } from './test-world.ts';
 import {
   DecreaseHealth, DecreaseScore, FormatStatusAttribute, IncreaseHealth, IncreaseScore, InitStatusAttributes, UpdateStatusAttributes,
 } from './status.ts';
 
-
-function statusWorld(game: Attributes = {}, player: Attributes = {}) {
+function statusWorld(game: Attributes = {}, own: Attributes = {}) {
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'ward' });
-    defineElement({ kind: 'object', name: 'player', parent: 'ward', types: ['defaultplayer'], attributes: player });
+    room('ward');
+    player('ward', own);
   }, game);
 }
 

@@ -7,7 +7,7 @@ import { TryFinishTurn } from '../runtime/turn.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
 import { HandleCommand } from './parser.ts';
-import { startWorld, the } from './test-world.ts';
+import { player, room, startWorld, the } from './test-world.ts';
 import { DisableTimer, EnableTimer, SetTimeout, SetTurnTimeout } from './timers.ts';
 import { FinishTurn } from './turns.ts';
 
@@ -26,8 +26,8 @@ function fires(name: string) {
 function timerWorld(timers: { name: string; attributes: Attributes }[]) {
   firings.length = 0;
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'crypt' });
-    defineElement({ kind: 'object', name: 'player', parent: 'crypt', types: ['defaultplayer'] });
+    room('crypt');
+    player('crypt');
     defineElement({ kind: 'command', name: 'ring', attributes: { pattern: '^ring$', script: () => EnableTimer(the('bell')) } });
     for (const { name, attributes } of timers) defineElement({ kind: 'timer', name, attributes });
   });
@@ -91,10 +91,10 @@ describe('SetTimeout', () => {
 function turnWorld(turnscripts: { name: string; parent?: string; attributes: Attributes }[] = []) {
   firings.length = 0;
   return startWorld(() => {
-    defineElement({ kind: 'object', name: 'house' });
-    defineElement({ kind: 'object', name: 'kitchen', parent: 'house' });
-    defineElement({ kind: 'object', name: 'garden' });
-    defineElement({ kind: 'object', name: 'player', parent: 'kitchen', types: ['defaultplayer'] });
+    room('house');
+    room('kitchen', {}, 'house');
+    room('garden');
+    player('kitchen');
     for (const { name, parent, attributes } of turnscripts) defineElement({ kind: 'turnscript', name, parent, attributes });
   });
 }
