@@ -38,7 +38,7 @@ for (let turn = 0; turn < TURNS; turn++) {
 }
 
 const storage = memoryStorage();
-const save = () => writeSave(storage, { output: outputState.allOutput, commandLog });
+const save = (): number => writeSave(storage, { output: outputState.allOutput, commandLog });
 const slot = save();
 
 /** What one slot holds, keys and values, in characters. */
@@ -61,7 +61,9 @@ function rebuild(): void {
 }
 
 describe(`the save after ${TURNS} turns`, () => {
-  bench(`one save (a slot of ${size.keys} keys, ${size.chars} characters)`, save);
+  bench(`one save (a slot of ${size.keys} keys, ${size.chars} characters)`, () => {
+    save();
+  });
 
   bench('build the content afresh', rebuild);
 
