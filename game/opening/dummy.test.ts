@@ -5,16 +5,9 @@ import { msg } from '../../runtime/output.ts';
 import { isElement, type Dict, type Element } from '../../runtime/values.ts';
 import { scriptEntry } from '../../library/scriptdicts.ts';
 import { runscriptattribute2 } from '../../runtime/prompts.ts';
-import { world } from '../../runtime/world.ts';
 import { byName, giveToPlayer, moveInto, room as defineRoom, takeOutOfPlay, thing as defineThing, timer as defineTimer } from '../define-content.ts';
+import { unlessBuilt } from './morgue-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-
-/** A builder that leaves out what an area has already built for real. */
-function unlessBuilt<Rest extends unknown[]>(define: (name: string, ...rest: Rest) => unknown) {
-  return (name: string, ...rest: Rest): void => {
-    if (!world.elementsNameMap.has(name)) define(name, ...rest);
-  };
-}
 
 const room = unlessBuilt(defineRoom);
 const thing = unlessBuilt(defineThing);

@@ -2,9 +2,17 @@
 // morgue, the puzzle played up to a step, and stand-ins for what later areas
 // do to these rooms.
 import { GetObject } from '../../runtime/elements.ts';
+import { world } from '../../runtime/world.ts';
 import { fail, isElement, type Element } from '../../runtime/values.ts';
 import { RemoveObject, SetObjectFlagOn } from '../../library/worldchange.ts';
 import { startHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../test/headless-game.ts';
+
+/** A builder for stand-ins that leaves out what a later area has already built for real. */
+export function unlessBuilt<Rest extends unknown[]>(define: (name: string, ...rest: Rest) => unknown) {
+  return (name: string, ...rest: Rest): void => {
+    if (!world.elementsNameMap.has(name)) define(name, ...rest);
+  };
+}
 
 export function the(name: string): Element {
   return GetObject(name) ?? fail('No element ' + name);
