@@ -66,12 +66,13 @@ describe('loading replays the save onto the content as built', () => {
     expect(worldPicture()).toEqual(played);
   });
 
-  it('makes, types and destroys again what play made, typed and destroyed, and logs it once more', () => {
+  it('makes, types and destroys again what play made, typed (a missing type included) and destroyed, and logs it once more', () => {
     create('wraith');
     const door = createexit('east', el('crypt'), el('ossuary'));
     createtimer('omen');
     createturnscript('dread');
     addTypeToObject(el('wraith'), el('container'));
+    addTypeToObject(el('wraith'), null);
     set(el('wraith'), 'parent', el('ossuary'));
     destroy('ring');
     const played = { picture: worldPicture(), logs: logs(), lists: lists() };
@@ -166,7 +167,7 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
     ['a type added to an unknown element', (s) => {
       s.setItem('c1addtype1', 'nobody;container');
       s.setItem('c1numAddTypes', '1');
-    }, /unknown element: nobody;container/],
+    }, 'The save adds a type to an unknown element: nobody;container'],
     ['a change to an unknown _idname', (s) => addRecord(s, 'e_nobody.alias=string:x'), /does not exist: e_nobody/],
     ['a count that is no number', (s) => s.setItem('c1numChanges', 'lots'), 'Bad count in numChanges: lots'],
     ['a negative count', (s) => s.setItem('c1numCreates', '-1'), 'Bad count in numCreates: -1'],

@@ -78,11 +78,10 @@ function readCreation(entry: string, known: KnownElements): Creation {
   return { name, type, kind };
 }
 
+/** The element must exist; a type that none has adds nothing, as in play. */
 function readTypeAddition(entry: string, known: KnownElements): TypeAddition {
   const [element, type = ''] = entry.split(';');
-  for (const name of [element, type]) {
-    if (!known.names.has(name)) fail('The save adds a type with an unknown element: ' + entry);
-  }
+  if (!known.names.has(element)) fail('The save adds a type to an unknown element: ' + entry);
   return { element, type };
 }
 
