@@ -138,13 +138,12 @@ export function runWalkthroughSteps(): void {
     stopWalkthrough();
     return;
   }
-  let played = false;
   try {
     playStep(step);
     runPostSteps();
-    played = true;
-  } finally {
-    if (!played) endRun();
+  } catch (failure) {
+    endRun();
+    throw failure;
   }
   platform().setTimeout(runWalkthroughSteps, STEP_DELAY_MS);
 }
