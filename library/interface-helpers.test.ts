@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GetObject } from '../runtime/elements.ts';
 import { msg, outputState } from '../runtime/output.ts';
-import type { Element } from '../runtime/values.ts';
-import { player, room, startWorld } from './test-world.ts';
+import { player, room, startWorld, the } from './test-world.ts';
 import {
   ClearFramePicture, ClearScreen, DisplayHttpLink, DisplayMailtoLink, Pause, PrintCentered, SetBackgroundColour, SetFontName, SetFontSize,
-  SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, WaitForKeyPress,
+  SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, videoPlayer, WaitForKeyPress, type VideoService,
 } from './interface-helpers.ts';
-
-function game(): Element {
-  return GetObject('game')!;
-}
 
 function helpersWorld() {
   return startWorld(() => {
@@ -60,14 +54,14 @@ describe('style and screen setters', () => {
     helpersWorld();
     change();
     expect(outputState).toMatchObject(style);
-    expect(game().get(attribute)).toBe(value);
+    expect(the('game').get(attribute)).toBe(value);
   });
 
   it('the background goes to the page and into the game element', () => {
     const world = helpersWorld();
     SetBackgroundColour('Maroon');
     expect(world.recording.callsOf('setBackground')).toEqual([['Maroon']]);
-    expect(game().get('defaultbackground')).toBe('Maroon');
+    expect(the('game').get('defaultbackground')).toBe('Maroon');
   });
 
   it('clearing the screen empties the output and the transcript', () => {
@@ -81,7 +75,7 @@ describe('style and screen setters', () => {
   it('the picture panel takes an escaped picture, which the game keeps, and is emptied again', () => {
     const world = helpersWorld();
     expect(world.during(() => SetFramePicture('a"b.png'))).toEqual(['panel: <img src="a&quot;b.png" />']);
-    expect(game().get('panelcontents')).toBe('a"b.png');
+    expect(the('game').get('panelcontents')).toBe('a"b.png');
     expect(world.during(ClearFramePicture)).toEqual(['panel cleared']);
   });
 
@@ -93,25 +87,27 @@ describe('style and screen setters', () => {
 });
 
 describe('video players', () => {
-  it.each<[string, (id: string) => void, string]>([
+  it.each<[VideoService, (id: string) => void]>([
+    ['youtube', ShowYouTube],
+    ['vimeo', ShowVimeo],
+  ])('of %s are the front end\'s to embed, outside the transcript', (service, show) => {
+    const world = helpersWorld();
+    show('76979871');
+    expect(world.recording.callsOf('embedVideo')).toEqual([[service, '76979871']]);
+    expect(outputState.allOutput).toBe('');
+  });
+
+  it.each<[VideoService, string]>([
+    ['youtube', '<iframe src="https://www.youtube.com/embed/a%22%3E%3Cscript%3E" width="425" height="344"'],
     [
-      'YouTube',
-      ShowYouTube,
-      '<iframe src="https://www.youtube.com/embed/a%22%3E%3Cscript%3E" width="425" height="344"',
-    ],
-    [
-      'Vimeo',
-      ShowVimeo,
+      'vimeo',
       '<iframe src="https://player.vimeo.com/video/a%22%3E%3Cscript%3E?title=0&amp;byline=0&amp;portrait=0&amp;color=00adef&amp;autoplay=0&amp;loop=0" width="400" height="225"',
     ],
-  ])('a %s player: its size, the identifier encoded, sandboxed, outside the transcript', (_service, show, start) => {
-    const world = helpersWorld();
-    show('a"><script>');
-    const [html] = world.recording.callsOf('addText').map(([added]) => String(added));
+  ])('of %s: its size, the identifier encoded, sandboxed', (service, start) => {
+    const html = videoPlayer(service, 'a"><script>');
     expect(html.startsWith(start)).toBe(true);
     expect(html).toContain(' sandbox="allow-scripts allow-same-origin allow-presentation"');
     expect(html).not.toContain('<script>');
-    expect(outputState.allOutput).toBe('');
   });
 });
 

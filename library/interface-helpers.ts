@@ -88,13 +88,13 @@ export function videoPlayer(service: VideoService, id: string): string {
   );
 }
 
-/** Players go straight to the page, outside the transcript: they are not saved and not shown again after a load. */
+/** The front end embeds the player outside the transcript: it is not saved and not shown again after a load. */
 export function ShowYouTube(id: string): void {
-  display().addText(videoPlayer('youtube', id));
+  display().embedVideo('youtube', id);
 }
 
 export function ShowVimeo(id: string): void {
-  display().addText(videoPlayer('vimeo', id));
+  display().embedVideo('vimeo', id);
 }
 
 /** The runtime has no wait or pause request: both fail as unsupported. */
