@@ -3,15 +3,11 @@
 // new list the caller owns: no cache, so the next call sees every move.
 // Walks stop at an element they have met already (a behaviour can make a
 // containment loop) and pass over destroyed elements, which stay in child
-// lists.
+// lists. A flag counts only when it holds true.
 import { world } from '../runtime/world.ts';
 import { GetObject } from '../runtime/elements.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
 import { isElement, isNothing, type Element } from '../runtime/values.ts';
-
-/** A flag counts as set only when it holds exactly true. */
-function isSet(element: Element, flag: string): boolean {
-  return element.get(flag) === true;
-}
 
 function isLive(element: Element): boolean {
   return element.get('__destroyed') !== true;
@@ -63,11 +59,11 @@ function liesInside(element: Element, ancestor: Element | null): boolean {
 }
 
 export function CanReachThrough(obj: Element): boolean {
-  return isSet(obj, 'isopen') && !isSet(obj, 'hidechildren');
+  return GetBoolean(obj, 'isopen') && !GetBoolean(obj, 'hidechildren');
 }
 
 export function CanSeeThrough(obj: Element): boolean {
-  return (isSet(obj, 'transparent') || CanReachThrough(obj)) && !isSet(obj, 'hidechildren');
+  return (GetBoolean(obj, 'transparent') || CanReachThrough(obj)) && !GetBoolean(obj, 'hidechildren');
 }
 
 /** Every element from the searched one up to the parent, the parent excluded, must be visible; every one strictly between must let sight (or reach) through. */
@@ -77,7 +73,7 @@ export function ContainsAccessible(parentObj: Element, searchObj: Element, onlyR
   for (let current = searchObj; !seen.has(current); ) {
     seen.add(current);
     const parent = parentOf(current);
-    if (!parent || !isSet(current, 'visible') || !isLive(current)) return false;
+    if (!parent || !GetBoolean(current, 'visible') || !isLive(current)) return false;
     if (parent === parentObj) return true;
     if (!passes(parent)) return false;
     current = parent;
@@ -101,7 +97,7 @@ export function GetBlockingObject(obj: Element): Element | null {
 export function GetNonTransparentParent(room: Element): Element {
   let viewpoint = room;
   const seen = new Set<Element>([room]);
-  for (let parent = parentOf(viewpoint); isSet(viewpoint, 'transparent') && parent && !seen.has(parent); parent = parentOf(viewpoint)) {
+  for (let parent = parentOf(viewpoint); GetBoolean(viewpoint, 'transparent') && parent && !seen.has(parent); parent = parentOf(viewpoint)) {
     seen.add(parent);
     viewpoint = parent;
   }
@@ -168,7 +164,7 @@ export function ScopeVisibleNotHeldForRoom(room: Element | null): Element[] {
  */
 export function RemoveSceneryObjects(list: Element[]): Element[] {
   const player = playerElement();
-  return list.filter((element) => element !== player && isLive(element) && isSet(element, 'visible') && !isSet(element, 'scenery'));
+  return list.filter((element) => element !== player && isLive(element) && GetBoolean(element, 'visible') && !GetBoolean(element, 'scenery'));
 }
 
 export function ScopeVisibleNotHeldNotSceneryForRoom(room: Element | null): Element[] {
@@ -195,7 +191,7 @@ export function GetPlacesObjectsList(): Element[] {
 function exitsOf(room: Element | null, withLookOnly: boolean): Element[] {
   if (!room) return [];
   return world.allExits.filter(
-    (exit) => exit.get('parent') === room && isLive(exit) && (withLookOnly || !isSet(exit, 'lookonly')),
+    (exit) => exit.get('parent') === room && isLive(exit) && (withLookOnly || !GetBoolean(exit, 'lookonly')),
   );
 }
 

@@ -9,7 +9,7 @@ import { destroy } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/overloads.ts';
 import { set } from '../runtime/writes.ts';
-import { HasScript } from '../runtime/attributes.ts';
+import { GetBoolean, HasScript } from '../runtime/attributes.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { fail, isElement, type Element, type Value } from '../runtime/values.ts';
 import { OnEnterRoom } from './rooms.ts';
@@ -28,10 +28,6 @@ const copiedList = (...names: string[]): string[] => names.map(copied);
 /** Word lists are kept as one template text, "; " between the words. */
 const copiedWords = (name: string): string[] => copied(name).split('; ');
 
-function isSet(element: Element, flag: string): boolean {
-  return element.get(flag) === true;
-}
-
 /** Runs the element's own behaviour of that name, if it has one. */
 function runOwn(element: Element, attribute: string): void {
   if (HasScript(element, attribute)) runscriptattribute2(element, attribute);
@@ -47,8 +43,8 @@ function say(template: string, element: Element): void {
 function stateChangeBehaviour(flag: string, whenSet: string, whenCleared: string) {
   return named('defaultobject.changed' + flag, (self: Element | null): void => {
     if (!self) return;
-    if (isSet(self, flag)) runOwn(self, whenSet);
-    if (!isSet(self, flag)) runOwn(self, whenCleared);
+    if (GetBoolean(self, flag)) runOwn(self, whenSet);
+    if (!GetBoolean(self, flag)) runOwn(self, whenCleared);
   });
 }
 
@@ -76,29 +72,29 @@ function printOwn(element: Element, attribute: string): void {
 const lockable = {
   openscript: named('container_lockable.openscript', (self: Element | null): void => {
     if (!self) return;
-    if (!isSet(self, 'locked')) {
+    if (!GetBoolean(self, 'locked')) {
       OpenObject(self);
       return;
     }
-    if (!isSet(self, 'autounlock') || !keyCarried(self)) {
+    if (!GetBoolean(self, 'autounlock') || !keyCarried(self)) {
       say('LockedObject', self);
       return;
     }
     runOwn(self, 'unlock');
     // Unlocking may already have opened it (autoopen): open it once only.
-    if (!isSet(self, 'isopen')) OpenObject(self);
+    if (!GetBoolean(self, 'isopen')) OpenObject(self);
   }),
 
   closescript: named('container_lockable.closescript', (self: Element | null): void => {
     if (!self) return;
-    if (isSet(self, 'locked')) say('LockedObject', self);
+    if (GetBoolean(self, 'locked')) say('LockedObject', self);
     else CloseObject(self);
   }),
 
   lock: named('container_lockable.lock', (self: Element | null): void => {
     if (!self) return;
-    if (isSet(self, 'locked')) say('AlreadyLocked', self);
-    else if (isSet(self, 'isopen') && !isSet(self, 'canlockopen')) say('CannotLockOpen', self);
+    if (GetBoolean(self, 'locked')) say('AlreadyLocked', self);
+    else if (GetBoolean(self, 'isopen') && !GetBoolean(self, 'canlockopen')) say('CannotLockOpen', self);
     else if (keyCarried(self)) {
       printOwn(self, 'lockmessage');
       set(self, 'locked', true);
@@ -107,12 +103,12 @@ const lockable = {
 
   unlock: named('container_lockable.unlock', (self: Element | null): void => {
     if (!self) return;
-    if (!isSet(self, 'locked')) say('AlreadyUnlocked', self);
+    if (!GetBoolean(self, 'locked')) say('AlreadyUnlocked', self);
     else if (keyCarried(self)) {
       printOwn(self, 'unlockmessage');
       set(self, 'locked', false);
       // As the open command would: reach and the open flag are checked again.
-      if (isSet(self, 'autoopen') && !isSet(self, 'isopen')) TryOpenClose(true, self);
+      if (GetBoolean(self, 'autoopen') && !GetBoolean(self, 'isopen')) TryOpenClose(true, self);
     } else printOwn(self, 'nokeymessage');
   }),
 };
@@ -120,7 +116,7 @@ const lockable = {
 function switchBehaviour(name: string, on: boolean, already: string, ownMessage: string, done: string) {
   return named('switchable.' + name, (self: Element | null): void => {
     if (!self) return;
-    if (isSet(self, 'switchedon') === on) {
+    if (GetBoolean(self, 'switchedon') === on) {
       say(already, self);
       return;
     }
