@@ -11,7 +11,7 @@ const KNOB_HELD = "You can't even get the knob to move. Is someone holding it fr
 const NOTE_TAKEN = 'You pull the note from the door. It comes off easily in your hand.';
 const OPENER_TAKEN = 'You take the can opener from atop the pile of rusted tools.';
 const NOTE_IN_RITUAL_ROOM = 'cLeVEr iS NoT sAVEd. clEVER iS nOT SaLvAtIoN.';
-const OPENER_IN_RITUAL_ROOM = 'mAchINeS aNd gOD\nsHaRe tHE SAmE INveNTor';
+const OPENER_IN_RITUAL_ROOM = 'mAchINeS sHaRe tHE SAmE INveNTor aS gOD';
 
 const ANSWERS = ['say iron', 'say iron ore', 'say ore', 'say metal', 'say steel'];
 

@@ -136,7 +136,7 @@ export function defineEastHallway(): void {
     scenery: true,
     take: pickUpFromHiding('You take the can opener from atop the pile of rusted tools.', { marksTaken: true }),
     look: ritualRoomLook(
-      'mAchINeS aNd gOD<br/>sHaRe tHE SAmE INveNTor',
+      'mAchINeS sHaRe tHE SAmE INveNTor aS gOD',
       'An old manual crank can opener. It seems to be in working condition.',
     ),
     selfuseon: byName({ can: openCan }),

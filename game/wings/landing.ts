@@ -32,10 +32,10 @@ const LANDING_TEXT = {
 };
 
 /** The tube is named until it is first picked up. */
-const landingDescription = (): void => {
+function landingDescription(): void {
   const text = flagOf(TUBE, 'x') ? LANDING_TEXT.stairs : LANDING_TEXT.stairs + LANDING_TEXT.tube;
   describedAs(text, ['north', 'east'])();
-};
+}
 
 const MURAL_LOOK =
   'A gorgeous mural of a medieval castle atop a large hill, painted across the south wall. It seems unfinished: ' +
