@@ -8,7 +8,7 @@ import { player, room, startWorld, the, thing } from './test-world.ts';
 import { FormatExitList, FormatObjectList, lookat, lookdir, ShowRoomDescription } from './describe.ts';
 import { RemoveSceneryObjects } from './scopes.ts';
 
-interface ThingSpec {
+interface ThingEntry {
   name: string;
   parent?: string;
   types?: string[];
@@ -17,7 +17,7 @@ interface ThingSpec {
 
 
 /** A study holding the player and the given things, in the order given. */
-function studyWith(things: ThingSpec[], game: Attributes = {}) {
+function studyWith(things: ThingEntry[], game: Attributes = {}) {
   return startWorld(() => {
     room('study', { alias: 'study' });
     player('study');
@@ -28,7 +28,7 @@ function studyWith(things: ThingSpec[], game: Attributes = {}) {
 const plainNames = { enablehyperlinks: false };
 
 describe('FormatObjectList', () => {
-  it.each<[string, ThingSpec[], string]>([
+  it.each<[string, ThingEntry[], string]>([
     ['nothing', [], ''],
     ['one thing', [{ name: 'lamp' }], 'You can see a lamp.'],
     ['two things', [{ name: 'lamp' }, { name: 'box' }], 'You can see a lamp and a box.'],
@@ -193,7 +193,7 @@ describe('ShowRoomDescription', () => {
   });
 });
 
-function lookWorld(things: ThingSpec[]) {
+function lookWorld(things: ThingEntry[]) {
   const world = studyWith(things, plainNames);
   return (name: string): string[] => world.during(() => lookat(null, newDict([['object', the(name)]])));
 }

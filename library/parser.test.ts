@@ -25,7 +25,7 @@ function morgueLook(things = 'a lamp, a door, a door frame, a box, a bottle and 
 }
 const HALLWAY = 'You are in a hallway.\nYou can see a mop.\nYou can go south.\n';
 
-describe('the echo and the pieces of a line', () => {
+describe('the echo and the segments of a line', () => {
   it('prints an empty line, then the line as typed', () => {
     expect(startWorld(morgue()).type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
@@ -48,7 +48,7 @@ describe('the echo and the pieces of a line', () => {
     expect(startWorld(morgue()).type(line)).toBe(expected);
   });
 
-  it('ends one turn per line, however many pieces it holds', () => {
+  it('ends one turn per line, however many segments it holds', () => {
     const t = startWorld(morgue());
     expect(play(t, 'n.s', 'x door. look. x box')).toBe('\n> n.s\n' + HALLWAY + morgueLook()
       + '\n> x door. look. x box\nNothing out of the ordinary.\n' + morgueLook() + 'Nothing out of the ordinary.\n');
@@ -170,7 +170,7 @@ describe('the disambiguation menu', () => {
     });
   });
 
-  it('resumes the piece from the answer, which sets the pronouns and ends the turn', () => {
+  it('resumes the segment from the answer, which sets the pronouns and ends the turn', () => {
     const t = startWorld(morgue());
     t.type('x bo');
     expect(t.turnEnds()).toBe(0);
@@ -249,7 +249,7 @@ describe('lists', () => {
 });
 
 describe('pronouns', () => {
-  it('are set before the behaviour runs, so the next piece can use them', () => {
+  it('are set before the behaviour runs, so the next segment can use them', () => {
     expect(startWorld(morgue()).type('take lamp. drop it')).toBe('\n> take lamp. drop it\nYou pick it up.\nYou drop it.\n');
   });
 
@@ -298,13 +298,13 @@ describe('oops', () => {
     expect(play(startWorld(morgue()), 'put lamp in chset', 'oops chest')).toMatch(/> oops chest\nI can't see that\. \(chest\)\n$/);
   });
 
-  it('runs the pieces left in the queue after the corrected command', () => {
+  it('runs the segments left in the queue after the corrected command', () => {
     expect(play(startWorld(morgue()), 'take lamb. x door', 'oops lamp')).toBe(
       "\n> take lamb. x door\nI can't see that.\n\n> oops lamp\nYou pick it up.\nNothing out of the ordinary.\n");
   });
 });
 
-describe('pieces left behind', () => {
+describe('segments left behind', () => {
   it('run after the next command that completes', () => {
     expect(play(startWorld(morgue()), 'take lamb. n', 'x door')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n" + HALLWAY);
@@ -320,7 +320,7 @@ describe('pieces left behind', () => {
       "\n> take lamb. n\nI can't see that.\n\n> x xyz\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n" + HALLWAY);
   });
 
-  it('are replaced by a later line of several pieces', () => {
+  it('are replaced by a later line of several segments', () => {
     expect(play(startWorld(morgue()), 'take lamb. n', 'x box. x bag', 'x door')).toBe(
       "\n> take lamb. n\nI can't see that.\n\n> x box. x bag\nNothing out of the ordinary.\nI can't see that.\n\n> x door\nNothing out of the ordinary.\n");
   });
@@ -333,33 +333,33 @@ describe('pieces left behind', () => {
 });
 
 describe('undo', () => {
-  it('takes back one piece at a time, each under its own label', () => {
+  it('takes back one segment at a time, each under its own label', () => {
     const t = startWorld(morgue());
     expect(play(t, 'take lamp. TAKE box', 'undo', 'undo', 'undo')).toBe(
       '\n> take lamp. TAKE box\nYou pick it up.\nYou pick it up.\n\n> undo\nUndo: TAKE box\n\n> undo\nUndo: take lamp\n\n> undo\nNothing to undo!\n');
     expect([the('lamp'), the('box')].map((e) => e.get('parent'))).toEqual([the('morgue'), the('morgue')]);
   });
 
-  it('still runs the pieces after it: "undo. look"', () => {
+  it('still runs the segments after it: "undo. look"', () => {
     expect(play(startWorld(morgue()), 'take lamp', 'undo. look')).toBe(
       '\n> take lamp\nYou pick it up.\n\n> undo. look\nUndo: take lamp\n' + morgueLook('a door, a door frame, a box, a bottle, a nurse and a lamp'));
   });
 
-  it('takes back only the piece before it: "look. undo"', () => {
+  it('takes back only the segment before it: "look. undo"', () => {
     const t = startWorld(morgue());
     play(t, 'take lamp', 'look. undo');
     expect(the('lamp').get('parent')).toBe(the('player'));
     expect(t.type('undo')).toBe('\n> undo\nUndo: take lamp\n');
   });
 
-  it('does not replay an undone piece of a line: "n.s", then two undos', () => {
+  it('does not replay an undone segment of a line: "n.s", then two undos', () => {
     const t = startWorld(morgue());
     expect(play(t, 'n.s', 'undo', 'undo')).toMatch(/\n> undo\nUndo: s\n\n> undo\nUndo: n\n$/);
     expect(the('player').get('parent')).toBe(the('morgue'));
     expect(t.type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
 
-  it('opens no transaction of its own, and the refused piece none', () => {
+  it('opens no transaction of its own, and the refused segment none', () => {
     expect(play(startWorld(morgue()), 'take lamp', 'take lamb', 'undo', 'undo')).toMatch(/Undo: take lamp\n\n> undo\nNothing to undo!\n$/);
   });
 });

@@ -35,12 +35,12 @@ export function HandleCommand(command: string): void {
   msg('');
   // Typed text must never become markup.
   msg('> ' + SafeXML(command));
-  const pieces = Split(command, '.');
-  if (pieces.length === 1) {
+  const segments = Split(command, '.');
+  if (segments.length === 1) {
     HandleSingleCommand(Trim(command));
     return;
   }
-  set(thePlayer(), 'commandqueue', pieces);
+  set(thePlayer(), 'commandqueue', segments);
   HandleNextCommandQueueItem();
 }
 
@@ -50,9 +50,9 @@ export function HandleNextCommandQueueItem(): void {
     const queue = p.get('commandqueue');
     if (!isStringList(queue) || queue.length === 0) return;
     set(p, 'commandqueue', queue.length > 1 ? queue.slice(1) : null);
-    const piece = Trim(queue[0]);
-    if (piece !== '') {
-      HandleSingleCommand(piece);
+    const segment = Trim(queue[0]);
+    if (segment !== '') {
+      HandleSingleCommand(segment);
       return;
     }
   }
@@ -92,7 +92,7 @@ export function HandleSingleCommand(command: string): void {
   HandleSingleCommandPattern(command, chosen, Populate(chosen.get('pattern') as string, command, chosen.get('name') as string));
 }
 
-/** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty piece. */
+/** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty segment. */
 export function HandleSingleCommandPattern(command: string, thiscommand: Element, varlist: Dict): void {
   const p = thePlayer();
   set(p, 'currentcommand', command);
@@ -194,8 +194,8 @@ export function AddToResolvedNames(variable: string, result: Value): void {
 
 /**
  * Every name resolved: the pronoun list and the flags are set before the
- * behaviour runs, so the next piece's "it" means this piece's thing. The
- * transaction opens only now, so the parser's own writes for this piece join
+ * behaviour runs, so the next segment's "it" means this segment's thing. The
+ * transaction opens only now, so the parser's own writes for this segment join
  * the one before.
  */
 function completeCommand(): void {
@@ -269,7 +269,7 @@ export function ResolveNameListItemFinished(result: Element[]): void {
   AddToResolvedNames(thePlayer().get('currentcommandpendingvariable') as string, result.slice());
 }
 
-/** Refuses a name that does not resolve and keeps the piece for the oops command. */
+/** Refuses a name that does not resolve and keeps the segment for the oops command. */
 export function UnresolvedCommand(objectname: string, varname: string): void {
   const p = thePlayer();
   const g = theGame();

@@ -26,7 +26,7 @@ export function lookScript(): void {
 }
 
 /**
- * Undo takes back the parser's writes for the pieces of the undone line too,
+ * Undo takes back the parser's writes for the segments of the undone line too,
  * among them the queue; the queue is kept as it stood, so "undo. look" still
  * looks and an undone "n.s" does not replay "s" later.
  */

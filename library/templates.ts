@@ -188,26 +188,26 @@ export const PLAIN_TEMPLATES: readonly (readonly [string, string])[] = [
   ['save', '^save$'],
 ];
 
-/** One piece of a dynamic template: fixed words, or a part read from the parameters. */
-type Piece = string | ((params: Dict) => string);
+/** One fragment of a dynamic template: fixed words, or a part read from the parameters. */
+type Fragment = string | ((params: Dict) => string);
 
 function elementParam(params: Dict, key: string): Element {
   const value = params.get(key);
   return isElement(value) ? value : fail('Template needs an element as ' + key);
 }
 
-const article = (key = 'object'): Piece => (params) => textAttribute(elementParam(params, key), 'article');
-const gender = (key = 'object'): Piece => (params) => textAttribute(elementParam(params, key), 'gender');
-const shownName = (key: string): Piece => (params) => GetDisplayAlias(elementParam(params, key));
-const shownNameCapitalised = (key = 'object'): Piece => (params) => CapFirst(GetDisplayAlias(elementParam(params, key)));
-const writeVerb = (verb: string, key = 'object'): Piece => (params) => WriteVerb(elementParam(params, key), verb);
-const conjugate = (verb: string, key = 'object'): Piece => (params) => Conjugate(elementParam(params, key), verb);
-const text: Piece = (params) => ToString(params.get('text'));
+const article = (key = 'object'): Fragment => (params) => textAttribute(elementParam(params, key), 'article');
+const gender = (key = 'object'): Fragment => (params) => textAttribute(elementParam(params, key), 'gender');
+const shownName = (key: string): Fragment => (params) => GetDisplayAlias(elementParam(params, key));
+const shownNameCapitalised = (key = 'object'): Fragment => (params) => CapFirst(GetDisplayAlias(elementParam(params, key)));
+const writeVerb = (verb: string, key = 'object'): Fragment => (params) => WriteVerb(elementParam(params, key), verb);
+const conjugate = (verb: string, key = 'object'): Fragment => (params) => Conjugate(elementParam(params, key), verb);
+const text: Fragment = (params) => ToString(params.get('text'));
 
 /** The shape most refusals share: the words, the thing's pronoun, and the end. */
-const refusal = (words: string, after = '.'): Piece[] => [words, article(), after];
+const refusal = (words: string, after = '.'): Fragment[] => [words, article(), after];
 
-export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Piece[]])[] = [
+export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Fragment[]])[] = [
   ['TakeSuccessful', ['You pick ', article(), ' up.']],
   ['TakeUnsuccessful', refusal("You can't take ")],
   ['FullInventory', [writeVerb('be'), ' to heavy to be taken.']],
@@ -277,12 +277,12 @@ export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Piece[]])[]
   ['DefaultWear', refusal("You can't wear ")],
 ];
 
-function builder(pieces: readonly Piece[]): (params: Dict) => string {
-  return (params) => pieces.map((piece) => (typeof piece === 'string' ? piece : piece(params))).join('');
+function builder(fragments: readonly Fragment[]): (params: Dict) => string {
+  return (params) => fragments.map((fragment) => (typeof fragment === 'string' ? fragment : fragment(params))).join('');
 }
 
 /** Fills both template tables of the current world. */
 export function installTemplates(): void {
   for (const [name, value] of PLAIN_TEMPLATES) world.templates.set('t_' + name, value);
-  for (const [name, pieces] of DYNAMIC_TEMPLATES) world.dynamicTemplates.set(name, builder(pieces));
+  for (const [name, fragments] of DYNAMIC_TEMPLATES) world.dynamicTemplates.set(name, builder(fragments));
 }
