@@ -15,6 +15,12 @@ import { defineOpenEyesCommand, defineTitleCard } from './opening/title.ts';
 import { defineBar } from './endings/bar.ts';
 import { defineBirthingRoom } from './endings/birthing-room.ts';
 import { defineBooth, defineNeglectTimers } from './endings/booth.ts';
+import { defineChoice, defineChoiceTimer } from './endings/choice.ts';
+import { defineDarkness, defineHeartChaseTimers } from './endings/darkness.ts';
+import { defineDescent } from './endings/descent.ts';
+import { defineFamilyRooms, defineFamilyTimers } from './endings/family-rooms.ts';
+import { defineHeartRoom } from './endings/heart-room.ts';
+import { defineDepth } from './endings/mirror.ts';
 import { defineThirdHallway, defineThirdHallwaySealedRooms } from './endings/third-hallway.ts';
 import { defineBedroom } from './wings/bedroom.ts';
 import { defineChildrensRoom } from './wings/childrens-room.ts';
@@ -62,16 +68,25 @@ const CONTENT: readonly (() => void)[] = [
   defineBirthingRoom,
   // MT5 and MT6.
   defineThirdHallwaySealedRooms,
-  // The heart room and the later family rooms come here: k61 to k65.
+  // heart room with k61 and its things.
+  defineHeartRoom,
+  // family room 2 with k62, k63 and its chairs; family room 3 with k64, k65 and its things.
+  defineFamilyRooms,
   defineOpenEyesCommand,
   // The riddle's five spoken answers, k67 to k71.
   defineRiddleAnswers,
   // k72 and k73.
   defineMorgueCommandsLate,
-  // The darkness comes here: k74 to k81.
+  // the darkness with k74 to k81.
+  defineDarkness,
   // booth with k82 and its things.
   defineBooth,
-  // The choice and the descent come here: k83 to k88.
+  // choice with k83 and k84, acceptance, resentment.
+  defineChoice,
+  // The Descent with k85, The Descent2 to The Descent4 with their sides and k86 to k88.
+  defineDescent,
+  // The Depth with its mirror, end, killer with the victim.
+  defineDepth,
   defineMorgueRemoveVerb,
 ];
 
@@ -83,9 +98,10 @@ const CONTENT: readonly (() => void)[] = [
 const TIMERS: readonly (() => void)[] = [
   defineMorgueTimers,
   defineFirstChaseTimer,
-  // fam2, fam3 and heart 1 to heart 7 come here.
+  defineFamilyTimers,
+  defineHeartChaseTimers,
   defineNeglectTimers,
-  // choice time comes here.
+  defineChoiceTimer,
 ];
 
 export function defineContent(): void {

@@ -11,7 +11,7 @@ const HOLES_HIDING = 'There is a brown object inside.';
 const HOLES_EMPTY = 'There is a lot of crumbling drywall and little else.';
 const LOCKED_NORTH = 'The door to the north is locked.';
 const UNLOCKS = 'The kiss key slides into the lock and turns';
-const HEART_ROOM = 'The operating theatre.';
+const HEART_ROOM = 'The lights barely work.';
 const PAYMENT_END = 'take out an unmarked silver can.';
 
 describe('the four stretches', () => {

@@ -368,10 +368,8 @@ describe('with the later areas not built', () => {
     ['heart of hate', 'selfuseon', 'child doll'],
     ['plunger', 'selfuseon', 'plastic tube'],
     ['makeshift syringe', 'selfuseon', 'venom'],
-    ['knife2', 'selfuseon', 'descent door'],
     ['safe bear', 'selfuseon', 'altar'],
     ['earrings', 'selfuseon', 'altar'],
-    ['player', 'useon', 'filled syringe'],
   ])('%s\'s %s entry "%s" runs without them and leaves the player where they are', (holder, attribute, key) => {
     startHeadlessGame();
     const entry = scriptEntry(element(holder).get(attribute) as Dict, key);
