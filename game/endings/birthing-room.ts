@@ -24,11 +24,8 @@ const EYES_IN_THE_MOUTH = ' Inside the statue\'s mouth are two glass eyes.';
 
 /** The eyes are named once the statue has sunk and the choice is made, wherever the eyes are by then. */
 function birthingRoomDescription(): void {
-  let text = UPRIGHT;
-  if (flagOf(STATUE, 'x')) {
-    const chosen = flagOf('player', 'resentment') || flagOf('player', 'acceptance');
-    text = SUNKEN + (chosen ? EYES_IN_THE_MOUTH : '');
-  }
+  const chosen = flagOf('player', 'resentment') || flagOf('player', 'acceptance');
+  const text = !flagOf(STATUE, 'x') ? UPRIGHT : SUNKEN + (chosen ? EYES_IN_THE_MOUTH : '');
   msg(text + '<br/>' + waysOut(['north']));
 }
 

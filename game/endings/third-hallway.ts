@@ -18,25 +18,25 @@ const THIRD = 'hallway 3 w3';
 const FOURTH = 'hallway 3 w4';
 
 /** Each stretch's whole text, its ways out on a line of their own. */
-function describedAs(text: string, waysOut: string): () => void {
+function stretch(text: string, waysOut: string): () => void {
   return () => msg(text + '<br/>' + waysOut);
 }
 
 const STRETCHES = {
-  [FIRST]: describedAs(
+  [FIRST]: stretch(
     'The hallway runs on to the east and to the west. There are no doors along this stretch. The walls are especially ' +
       'worn here, and several small holes have opened in them.',
     'You can go <b>east</b> or <b>west</b>.',
   ),
-  [SECOND]: describedAs(
+  [SECOND]: stretch(
     'The hallway runs east and west. A door stands to the north, and another to the south.',
     'You can go <b>north</b>, <b>east</b>, <b>south</b>, or <b>west</b>.',
   ),
-  [THIRD]: describedAs(
+  [THIRD]: stretch(
     'The hallway runs east and west. There are no doors along this stretch.',
     'You can go <b>east</b> or <b>west</b>.',
   ),
-  [FOURTH]: describedAs(
+  [FOURTH]: stretch(
     'The hallway stretches away to the east. A door spray-painted black stands to the south, and another door to the ' +
       'north. Double doors close off the west end, but a large vending machine blocks the way to them.',
     'You can go <b>north</b>, <b>east</b>, or <b>south</b>.',
