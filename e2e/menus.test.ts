@@ -66,6 +66,14 @@ describe('the menu that asks which thing is meant', () => {
     await typeCommand(page, 'x sheet');
     expect(await answerTo('x sheet')).toContain("It's the only thing covering the figure.");
   });
+
+  it('stays open through Escape presses, which the browser would let close it, and still answers', async () => {
+    for (let press = 0; press < 4; press += 1) await page.keyboard.press('Escape');
+    await passTime(page, 10);
+    expect(await dialogOpen()).toBe(true);
+    await page.click('#dialogLink2');
+    expect(await answerTo('x sh')).toContain("It's the only thing covering the figure.");
+  });
 });
 
 describe('the verb menu of a link in the output', () => {

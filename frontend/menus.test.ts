@@ -96,6 +96,16 @@ describe('the menu dialog', () => {
     expect(answers).toEqual(['no']);
   });
 
+  it.each([true, false])('opens again when the browser closes it on its own (cancellable: %s), and still answers', (allowCancel) => {
+    const answers = openMenu(['sheet', 'scalpel'], allowCancel);
+    // A browser closes a modal dialog by itself after repeated Escape presses.
+    dialog().close();
+    expect(dialog().open).toBe(true);
+    expect(prompts.flags.awaitingCallback).toBe(true);
+    tap(rows()[1]);
+    expect([answers, dialog().open, seen.turnEnds]).toEqual([['scalpel'], false, 1]);
+  });
+
   it('opens a menu that the answer raises', () => {
     const second: string[] = [];
     prompts.showmenu_async('First', ['on'], true, () => {

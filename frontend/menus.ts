@@ -78,6 +78,10 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   heading.textContent = title;
   // Escape would close the modal behind the game's back; only a row, Cancel or the back key do.
   dialog.oncancel = (event) => event.preventDefault();
+  // After repeated Escape presses the browser closes it all the same: the menu is still open, so show it again.
+  dialog.onclose = () => {
+    if (menuState.openMenuBack === cancel && !dialog.open) dialog.showModal();
+  };
   if (!dialog.open) dialog.showModal();
 }
 
