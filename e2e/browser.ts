@@ -13,7 +13,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface GamePage {
   page: Page;
-  /** Failures the page threw, which a test expects to stay empty. */
+  /** Failures the page threw and errors on its console, which a test expects to stay empty. */
   errors: string[];
 }
 
@@ -23,6 +23,9 @@ export async function openGame(browser: Browser, url: string): Promise<GamePage>
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push('console: ' + message.text() + ' at ' + message.location().url);
+  });
   page.on('dialog', (dialog) => {
     errors.push('dialog: ' + dialog.message());
     void dialog.dismiss();
