@@ -88,3 +88,22 @@ describe('scrolling after a turn', () => {
     expect(top).toBeGreaterThan(0);
   });
 });
+
+describe('the command line', () => {
+  const inView = () => field().evaluate((input) => {
+    const box = input.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+
+  it('stays in view wherever the story is scrolled', async () => {
+    await typeCommand(page, 'open my eyes');
+    for (let i = 0; i < 4; i += 1) await typeCommand(page, 'look');
+    await passTime(page, 1000);
+    const seen: boolean[] = [];
+    for (const top of [0, 600]) {
+      await page.evaluate((y) => document.scrollingElement!.scrollTo(0, y), top);
+      seen.push(await inView());
+    }
+    expect(seen).toEqual([true, true]);
+  });
+});
