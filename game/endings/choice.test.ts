@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { world } from '../../runtime/world.ts';
 import { flagOf } from '../define-content.ts';
 import { parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { elapsed, gameIn } from '../wings/east-wing-fixture.ts';
-import type { HeadlessGame } from '../../test/headless-game.ts';
+import { elapsed, gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const INJECTION_END = 'Your vision fades.';
 const NOWHERE = 'There is nothing here.\nWhere are you?';
@@ -131,5 +132,15 @@ describe('the way back', () => {
     game.tick(10);
     expect(parentOf('filled syringe')).toBeNull();
     expect(game.type('use filled syringe')).toBe("I can't see that.");
+  });
+});
+
+describe('the choice\'s definition order', () => {
+  it('its two ways lead into the two sides, and its timer stands last, idle at the start', () => {
+    startHeadlessGame();
+    expect([the('k83').get('to'), the('k84').get('to')]).toEqual([the('acceptance'), the('resentment')]);
+    expect(inRegistry('allTimers', ['neglect8', 'choice time'])).toEqual(['neglect8', 'choice time']);
+    expect(world.allTimers.at(-1)).toBe(the('choice time'));
+    expect([the('choice time').get('interval'), the('choice time').get('enabled')]).toEqual([10, undefined]);
   });
 });

@@ -3,7 +3,8 @@ import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto } from '../define-content.ts';
 import { parentOf, the } from '../opening/morgue-fixture.ts';
 import { standingIn } from './bar-fixture.ts';
-import type { HeadlessGame } from '../../test/headless-game.ts';
+import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
+import { inRegistry } from '../wings/east-wing-fixture.ts';
 
 const LIGHTS_OUT = 'The lights go out.';
 const RUN = 'RUN.';
@@ -205,5 +206,29 @@ describe('no escape', () => {
     game.type('take heart');
     expect(game.tick(10)).toContain(LIGHTS_OUT);
     expect(parentOf('player')).toBe('the darkness');
+  });
+});
+
+describe('the chase\'s definition order', () => {
+  it('the eight ways stand in their order, each leading back into the dark', () => {
+    startHeadlessGame();
+    const ways = [
+      ['k74', 'north'], ['k75', 'northeast'], ['k76', 'southwest'], ['k77', 'south'],
+      ['k78', 'west'], ['k79', 'east'], ['k80', 'northwest'], ['k81', 'southeast'],
+    ];
+    const names = ways.map(([name]) => name!);
+    expect(inRegistry('allExits', names)).toEqual(names);
+    expect(ways.map(([name]) => [name, the(name!).get('alias'), the(name!).get('to')])).toEqual(
+      ways.map(([name, alias]) => [name, alias, the('the darkness')]),
+    );
+  });
+
+  it('the seven timers stand between the family chase\'s and the booth\'s, idle at the start', () => {
+    startHeadlessGame();
+    const names = ['fam3', ...HEART_TIMERS, 'neglect1'];
+    expect(inRegistry('allTimers', names)).toEqual(names);
+    expect(HEART_TIMERS.map((name) => [the(name).get('interval'), the(name).get('enabled')])).toEqual(
+      [10, 17, 14, 12, 9, 4, 4].map((interval) => [interval, undefined]),
+    );
   });
 });

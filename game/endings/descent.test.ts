@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flagOf, moveInto, setFlag } from '../define-content.ts';
-import { parentOf, placesShown } from '../opening/morgue-fixture.ts';
-import { gameIn } from '../wings/east-wing-fixture.ts';
-import type { HeadlessGame } from '../../test/headless-game.ts';
+import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const NOT_READY = 'You are not ready to go deeper.';
 const THE_PAST = 'There is only the darkness of the past.';
@@ -164,5 +164,20 @@ describe('the windows', () => {
     expect(game.soundStops()).toBe(stops);
     game.type('down');
     expect([parentOf('player'), game.soundStops()]).toEqual(['The Depth', stops + 1]);
+  });
+});
+
+describe('the stairs\' definition order', () => {
+  it('each level holds its left side, then its right side, and the ways down follow one another', () => {
+    startHeadlessGame();
+    expect(['The Descent2', 'The Descent3', 'The Descent4'].map(childNames)).toEqual([
+      ['meet wife window', 'life with wife window'],
+      ['child birth window', 'childhood window'],
+      ['child grows up window', 'empty nest window'],
+    ]);
+    const ways = [['k85', 'The Descent2'], ['k86', 'The Descent3'], ['k87', 'The Descent4'], ['k88', 'The Depth']];
+    const names = ways.map(([name]) => name!);
+    expect(inRegistry('allExits', names)).toEqual(names);
+    expect(ways.map(([name]) => the(name!).get('to'))).toEqual(ways.map(([, to]) => the(to!)));
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flagOf, moveInto, setFlag } from '../define-content.ts';
-import { parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { elapsed, gameIn } from '../wings/east-wing-fixture.ts';
-import type { HeadlessGame } from '../../test/headless-game.ts';
+import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { elapsed, gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const BLOCKED = 'The creatures block the way back.';
 const RIGHT_BEHIND = 'The monsters are right behind you!';
@@ -168,5 +168,22 @@ describe('the rooms\' things', () => {
   it('the objects list shows the child but not the rope, the radiator or the hole', () => {
     const game = inThirdRoom();
     expect(placesShown(game)).toEqual(['child', 'west', 'down']);
+  });
+});
+
+describe('the rooms\' definition order', () => {
+  it('the four ways stand in their order and lead where they say', () => {
+    startHeadlessGame();
+    const ways = [['k62', 'family room 1'], ['k63', 'family room 3'], ['k64', 'family room 2'], ['k65', 'hallway 2 n']];
+    const names = ways.map(([name]) => name!);
+    expect(inRegistry('allExits', names)).toEqual(names);
+    expect(ways.map(([name]) => the(name!).get('to'))).toEqual(ways.map(([, to]) => the(to!)));
+    expect(childNames('family room 3')).toEqual(['fam room child', 'rope', 'radiator', 'fam hole']);
+  });
+
+  it('the chase\'s timers follow one another, idle at the start', () => {
+    startHeadlessGame();
+    expect(inRegistry('allTimers', ['fam1', 'fam2', 'fam3', 'heart 1'])).toEqual(['fam1', 'fam2', 'fam3', 'heart 1']);
+    expect(['fam2', 'fam3'].map((name) => [the(name).get('interval'), enabled(name)])).toEqual([[7, undefined], [25, undefined]]);
   });
 });

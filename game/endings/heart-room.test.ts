@@ -3,6 +3,7 @@ import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto, setFlag, takeOutOfPlay } from '../define-content.ts';
 import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
 import { standingIn } from './bar-fixture.ts';
+import { startHeadlessGame } from '../../test/headless-game.ts';
 
 const FIRST_SIGHT_START = 'The lights barely work.';
 const AFTER_FIRST_SIGHT_START = 'You try not to look at the chaos';
@@ -196,5 +197,13 @@ describe('the room\'s things', () => {
   it.each(['altar', 'operating table', 'organs', 'doll', 'sinks', 'counter', 'mirror'])('"take %s" is refused', (name) => {
     const game = standingIn('heart room');
     expect(game.type('take ' + name)).toBe("You can't take it.");
+  });
+});
+
+describe('the room\'s definition order', () => {
+  it('holds its things in their order, and its one exit leads back to the third hallway', () => {
+    startHeadlessGame();
+    expect(childNames('heart room')).toEqual(['altar', 'operating table', 'organs', 'heart doll', 'sinks', 'counter', 'two way mirror']);
+    expect(the('k61').get('to')).toBe(the('hallway 3 w2'));
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
 import { childNames, parentOf, placesShown } from '../opening/morgue-fixture.ts';
 import { gameIn } from '../wings/east-wing-fixture.ts';
-import type { HeadlessGame } from '../../test/headless-game.ts';
+import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const GATHERED = [
   'scalpel', 'sheet', 'needles', 'religious paper', 'play money', 'notebook', 'janitors note', 'can opener', 'journal',
@@ -124,5 +124,12 @@ describe('what the endings take', () => {
     game.type('x mirror');
     expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
     expect(game.type('i')).not.toMatch(/scalpel|sheet|notebook|knife/);
+  });
+});
+
+describe('the last rooms\' definition order', () => {
+  it('the mirror stands at the foot of the stairs and the victim in the killer; the after is bare', () => {
+    startHeadlessGame();
+    expect([childNames('The Depth'), childNames('killer'), childNames('end')]).toEqual([['mirror'], ['victim2'], []]);
   });
 });
