@@ -6,7 +6,7 @@ import { defineElement, ref } from './define.ts';
 import { starttransaction } from './transactions.ts';
 import { setDisplay } from './display.ts';
 import { world } from './world.ts';
-import type { Element } from './values.ts';
+import type { Element, Value } from './values.ts';
 import { installRecordingDisplay, type RecordingDisplay } from '../test/recording-display.ts';
 import { installManualClock, type ManualClock } from '../test/manual-clock.ts';
 
@@ -38,18 +38,31 @@ describe('start-up', () => {
     const cellar = defineElement({ kind: 'object', name: 'cellar' });
     const rat = defineElement({ kind: 'object', name: 'rat', parent: 'cellar' });
     const clang = defineElement({ kind: 'timer', name: 'clang', attributes: { interval: 7, enabled: true } });
-    const hush = defineElement({ kind: 'timer', name: 'hush', attributes: { interval: 9, enabled: false } });
     install({
       InitInterface: () => log.push(`interface: to ${(exit.get('to') as Element).get('name')}, children ${(cellar.get('_children') as Element[]).length}, clock ${game.get('timeelapsed')}, clang ${clang.get('trigger')}`),
     });
     starttransaction('before the start');
     worldmodelInitialise();
     expect(log).toEqual(['interface: to cellar, children 1, clock 0, clang 7']);
-    expect(hush.get('trigger')).toBeUndefined();
     expect(cellar.get('_children')).toEqual([rat]);
     // Assigned directly: no undo step, no mark for the save, no change behaviour.
     expect(world.currentTransaction!.undolist).toEqual([]);
     expect(game.get('__modified')).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, Value>, Value]>([
+    ['an enabled timer takes its interval as its trigger', { interval: 7, enabled: true }, 7],
+    ['an enabled timer of interval 0 takes the trigger 0', { interval: 0, enabled: true }, 0],
+    ['a disabled timer gets no trigger', { interval: 9, enabled: false }, undefined],
+    ['a timer without the flag gets no trigger', { interval: 9 }, undefined],
+    ['an enabled timer without an interval gets no trigger and never fires', { enabled: true, script: () => log.push('fired') }, undefined],
+  ])('%s', (_case, attributes, trigger) => {
+    const timer = defineElement({ kind: 'timer', name: 'clang', attributes });
+    install();
+    worldmodelInitialise();
+    clock.advance(3000);
+    expect(timer.get('trigger')).toBe(trigger);
+    expect(log).not.toContain('fired');
   });
 
   it('skips the interface start-up when the library has none', () => {

@@ -1,6 +1,6 @@
 // Starting the world model when the phone is ready, beginning a new game when
 // no saved one was loaded, and the game end that content may call.
-import { GetBoolean, GetInt } from './attributes.ts';
+import { GetBoolean } from './attributes.ts';
 import { gameElement, resetClock, startClock } from './clock.ts';
 import { display } from './display.ts';
 import { resolveObjectReferences, setObjectChildAttributes } from './elements.ts';
@@ -10,6 +10,7 @@ import { resetOutput } from './output.ts';
 import { flags, resetPrompts, TryRunOnReadyScripts } from './prompts.ts';
 import { updateLists } from './turn.ts';
 import { world } from './world.ts';
+import { isNothing } from './values.ts';
 
 /**
  * The start-up's steps on the built elements: references, clock and triggers,
@@ -20,7 +21,9 @@ export function prepareBuiltWorld(): void {
   resolveObjectReferences();
   gameElement().set('timeelapsed', 0);
   for (const timer of world.allTimers) {
-    if (GetBoolean(timer, 'enabled')) timer.set('trigger', GetInt(timer, 'interval'));
+    // The trigger is the interval itself: a timer without one gets none, and so never fires.
+    const interval = timer.get('interval');
+    if (GetBoolean(timer, 'enabled') && !isNothing(interval)) timer.set('trigger', interval);
   }
   setObjectChildAttributes();
 }
