@@ -4,7 +4,7 @@
 // behaviours) and registers it at once, so definition order is registration
 // order.
 import { world } from './world.ts';
-import { registerContentElement, type LateRefSpec } from './elements.ts';
+import { registerContentElement, type ForwardReference } from './elements.ts';
 import { newElementRecord, fail, escapeBlanks, type Element, type Value, type Behaviour } from './values.ts';
 
 /** A reference to another element by name, resolved now when it is defined already, else at start-up. */
@@ -87,7 +87,7 @@ export function defineElement(definition: Definition): Element {
   const { kind, name } = definition;
   if (world.elementsNameMap.has(name)) fail('Element defined twice: ' + name);
   const record = newElementRecord();
-  const lateRefs: LateRefSpec[] = [];
+  const lateRefs: ForwardReference[] = [];
   const elementtype = kind === 'type' || kind === 'timer' ? kind : 'object';
   record.set('elementtype', elementtype);
   record.set('name', name);

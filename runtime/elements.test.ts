@@ -9,7 +9,7 @@ import {
 import { defineElement, prepareType, idnameFor, ref } from './define.ts';
 import { set } from './writes.ts';
 import { starttransaction, undoTransaction } from './transactions.ts';
-import { newElementRecord } from './values.ts';
+import { newElementRecord, type Element } from './values.ts';
 import { buildSmallWorld } from '../test/small-world.ts';
 
 function startedWorld() {
@@ -103,6 +103,17 @@ describe('late references', () => {
     expect(lamp.get('by___SPACE___name')).toEqual(new Map([['k', key]]));
     expect(lamp.get('__modified')).toBeUndefined();
     expect(world.currentTransaction!.undolist).toEqual([]);
+  });
+  it.each([
+    ['a list', 'objectListReferences', (key: Element) => [key]],
+    ['a dictionary', 'objectDictionaryReferences', (key: Element) => new Map([['k', key]])],
+  ] as const)('make %s in place of an element held there, leaving that element untouched', (_what, table, expected) => {
+    const { lamp, box, key } = buildSmallWorld();
+    lamp.set('holder', box);
+    world[table].push({ element: lamp.get('_idname') as string, attribute: 'holder', key: 'k', target: key.get('_idname') as string });
+    resolveObjectReferences();
+    expect(lamp.get('holder')).toEqual(expected(key));
+    expect(box.has('k')).toBe(false);
   });
 });
 

@@ -1,9 +1,11 @@
 // The element store: finding elements, the child lists that mirror `parent`,
 // the late references, and making and destroying elements during play.
-import { world } from './world.ts';
+import { world, type LateReference } from './world.ts';
 import { addUndoStep } from './transactions.ts';
 import { set } from './writes.ts';
-import { fail, isNothing, newElementRecord, escapeBlanks, isElement, type Element, type Value, type Dict } from './values.ts';
+import {
+  fail, isNothing, newElementRecord, newDict, escapeBlanks, isElement, isDict, isList, type Element, type Value, type Dict,
+} from './values.ts';
 
 export function GetObject(name: string): Element | null {
   const element = world.objectsNameMap.get(name);
@@ -67,46 +69,51 @@ export function setObjectChildAttributes(): void {
   }
 }
 
+/** The element and the target of a late reference, or null when the build lacks either. */
+function referencePair(ref: LateReference): [Element, Element] | null {
+  const element = world.elementsIdnameMap.get(ref.element);
+  const target = world.elementsIdnameMap.get(ref.target);
+  return element && target ? [element, target] : null;
+}
+
+/** The container under the attribute (blanks escaped), a new one made when it holds none of its kind. */
+function containerOf<T extends Value[] | Dict>(element: Element, attribute: string, isKind: (value: Value) => value is T, make: () => T): T {
+  const name = escapeBlanks(attribute);
+  const held = element.get(name);
+  if (isKind(held)) return held;
+  const made = make();
+  element.set(name, made);
+  return made;
+}
+
 /**
  * Applies the late references, written directly. A reference to an element
  * the build does not hold (an area not yet written) stays unresolved.
  */
 export function resolveObjectReferences(): void {
-  const byId = world.elementsIdnameMap;
   for (const ref of world.objectReferences) {
-    const element = byId.get(ref.element);
-    const target = byId.get(ref.target);
-    if (element && target) element.set(ref.attribute, target);
+    const pair = referencePair(ref);
+    if (pair) pair[0].set(ref.attribute, pair[1]);
   }
   for (const ref of world.objectListReferences) {
-    const element = byId.get(ref.element);
-    const target = byId.get(ref.target);
-    if (!element || !target) continue;
-    const attribute = escapeBlanks(ref.attribute);
-    let list = element.get(attribute) as Value[] | undefined;
-    if (!Array.isArray(list)) element.set(attribute, (list = []));
-    list.push(target);
+    const pair = referencePair(ref);
+    if (pair) containerOf(pair[0], ref.attribute, isList, () => []).push(pair[1]);
   }
   for (const ref of world.objectDictionaryReferences) {
-    const element = byId.get(ref.element);
-    const target = byId.get(ref.target);
-    if (!element || !target) continue;
-    const attribute = escapeBlanks(ref.attribute);
-    let dict = element.get(attribute) as Dict | undefined;
-    if (!(dict instanceof Map)) element.set(attribute, (dict = new Map()));
-    dict.set(ref.key!, target);
+    const pair = referencePair(ref);
+    if (pair) containerOf(pair[0], ref.attribute, isDict, newDict).set(ref.key!, pair[1]);
   }
 }
 
-/** Enters an element in the three maps under one key (content: name and _idname differ). */
-function enterInMaps(element: Element, name: string, idname: string): void {
+/** Enters an element made during play in the three maps under its name, which is also its _idname. */
+function enterInMaps(element: Element, name: string): void {
   world.elementsNameMap.set(name, element);
-  world.elementsIdnameMap.set(idname, element);
+  world.elementsIdnameMap.set(name, element);
   world.objectsNameMap.set(name, element);
 }
 
 /** Registers an element of the content right after its record is built. */
-export function registerContentElement(element: Element, list: Element[] | null, lateRefs: LateRefSpec[] = []): void {
+export function registerContentElement(element: Element, list: Element[] | null, lateRefs: ForwardReference[] = []): void {
   const name = element.get('name') as string;
   const idname = element.get('_idname') as string;
   world.elementsNameMap.set(name, element);
@@ -121,7 +128,7 @@ export function registerContentElement(element: Element, list: Element[] | null,
   world.objectsNameMap.set(name, element);
 }
 
-export interface LateRefSpec {
+export interface ForwardReference {
   kind: 'object' | 'list' | 'dictionary';
   attribute: string;
   /** The target's _idname. */
@@ -141,20 +148,20 @@ export function addTypeToObject(element: Element, type: Element | null): void {
   addTypeToObject_NoLog(element, type);
 }
 
-function undoCreationStep(name: string): void {
+/** The shared steps of every maker: the log, the undo step, the maps, the list, then the record's own fields. */
+function makeElement(name: string, list: Element[], logEntry: string, fields: [string, Value][]): Element {
+  world.createdObjects.push(logEntry);
   addUndoStep(() => destroy(name));
+  const element = newElementRecord();
+  enterInMaps(element, name);
+  list.push(element);
+  for (const [attribute, value] of fields) element.set(attribute, value);
+  return element;
 }
 
 export function createInternal(name: string, list: Element[], defaultTypeName: string, kind: string): Element {
-  world.createdObjects.push(name + ';' + defaultTypeName + ';' + kind);
-  undoCreationStep(name);
-  const element = newElementRecord();
-  enterInMaps(element, name, name);
-  list.push(element);
-  element.set('elementtype', 'object');
-  element.set('name', name);
-  element.set('_idname', name);
-  element.set('type', kind);
+  const element = makeElement(name, list, name + ';' + defaultTypeName + ';' + kind,
+    [['elementtype', 'object'], ['name', name], ['_idname', name], ['type', kind]]);
   addTypeToObject_NoLog(element, world.elementsNameMap.get(defaultTypeName) ?? null);
   return element;
 }
@@ -167,16 +174,9 @@ export function createturnscript(name: string): Element {
   return createInternal(name, world.allTurnScripts, 'defaultturnscript', 'turnscript');
 }
 
+/** A new timer has no interval, flag or behaviour until they are written. */
 export function createtimer(name: string): Element {
-  world.createdObjects.push(name + ';;timer');
-  undoCreationStep(name);
-  const timer = newElementRecord();
-  enterInMaps(timer, name, name);
-  world.allTimers.push(timer);
-  timer.set('elementtype', 'timer');
-  timer.set('name', name);
-  timer.set('_idname', name);
-  return timer;
+  return makeElement(name, world.allTimers, name + ';;timer', [['elementtype', 'timer'], ['name', name], ['_idname', name]]);
 }
 
 /** The kinds a creation record may name, with the list each joins. */
