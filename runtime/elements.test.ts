@@ -133,13 +133,15 @@ describe('child lists', () => {
   });
 
   it('append a moved thing at the end, and undo appends it at the end of its old parent', () => {
-    const { hall, player, box, lamp } = startedWorld();
-    starttransaction('take box');
+    const { hall, player, box, key, lamp } = startedWorld();
+    starttransaction('take box and key');
     set(box, 'parent', player);
-    expect(player.get('_children')).toEqual([box]);
+    set(key, 'parent', player);
+    expect(player.get('_children')).toEqual([box, key]);
     expect(hall.get('_children')).toEqual([player, lamp]);
     undoTransaction();
     expect(hall.get('_children')).toEqual([player, lamp, box]);
+    expect(box.get('_children')).toEqual([key]);
     expect(player.get('_children')).toEqual([]);
   });
 
