@@ -37,6 +37,40 @@ describe('output blocks', () => {
     expect(element('divOutputAlign1').textContent).toBe('One.Two.');
   });
 
+  it('starts a new block once a block holds its share of finished lines, and never inside a line', () => {
+    const lines = output.LINES_PER_BLOCK;
+    for (let i = 1; i < lines; i += 1) output.addText('Line ' + i + '.<br/>');
+    output.addText('Half a line,');
+    output.addText(' then its end.<br />');
+    output.addText('The next block.<BR>');
+    expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign1', 'divOutputAlign2']);
+    expect(element('divOutputAlign1').innerHTML.match(/<br>/g)).toHaveLength(lines);
+    expect(element('divOutputAlign1').textContent).toMatch(/Half a line, then its end\.$/);
+    expect(element('divOutputAlign2').innerHTML).toBe('The next block.<br>');
+  });
+
+  it('puts what follows a long piece, such as a loaded transcript, in a block of its own', () => {
+    output.addText('Line.<br/>'.repeat(output.LINES_PER_BLOCK * 3));
+    output.addText('The next turn.<br/>');
+    expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign1', 'divOutputAlign2']);
+    expect(element('divOutputAlign2').textContent).toBe('The next turn.');
+  });
+
+  it('keeps a line that is still open in its block, however many lines the block holds', () => {
+    output.addText('Line.<br/>'.repeat(output.LINES_PER_BLOCK) + 'The start of a line');
+    output.addText(' and its end.<br/>');
+    expect(blocks()).toHaveLength(1);
+    expect(element('divOutputAlign1').textContent).toMatch(/The start of a line and its end\.$/);
+  });
+
+  it('counts the lines of the new block afresh after a clear', () => {
+    for (let i = 1; i < output.LINES_PER_BLOCK; i += 1) output.addText('Before.<br/>');
+    output.clearScreen();
+    output.addText('After.<br/>');
+    output.addText('Still the same block.<br/>');
+    expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign2']);
+  });
+
   it('puts the markup into the page before it returns, so its links can be bound at once', () => {
     output.addText('<a id="verbLink7" class="cmdlink">scalpel</a>');
     expect(document.getElementById('verbLink7')?.textContent).toBe('scalpel');

@@ -16,7 +16,22 @@ export const paneState = {
   /** The game screen's height when the current turn began. */
   beginningOfCurrentTurnScrollPosition: 0,
   scrollTimeout: null as TimerHandle | null,
+  /** Line breaks in the current block so far. */
+  linesInBlock: 0,
+  /** The last piece appended left its line unfinished. */
+  lineOpen: false,
 };
+
+/**
+ * Once a block holds this many lines, the next piece that begins a line starts
+ * a new one. The page lays out a changed block whole, and the pane once per
+ * block, so a long game stays as quick to print in as a short one.
+ */
+export const LINES_PER_BLOCK = 50;
+
+const LINE_BREAK = /<br\s*\/?>/gi;
+/** A piece whose markup ends in a line break: what follows it starts on a line of its own. */
+const ENDS_LINE = /<br\s*\/?>\s*$/i;
 
 export function createNewDiv(alignment: string): void {
   paneState._divCount += 1;
@@ -25,12 +40,17 @@ export function createNewDiv(alignment: string): void {
   block.style.textAlign = alignment;
   byId('divOutput')?.append(block);
   paneState._currentDiv = block;
+  paneState.linesInBlock = 0;
+  paneState.lineOpen = false;
 }
 
 /** Appends game HTML as it is: its producers escape whatever must stay text. */
 export function addText(html: string): void {
-  if (!paneState._currentDiv) createNewDiv('left');
+  // Only between lines: a new block there reads the same as the old one going on.
+  if (!paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen)) createNewDiv('left');
   paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
+  paneState.linesInBlock += html.match(LINE_BREAK)?.length ?? 0;
+  paneState.lineOpen = !ENDS_LINE.test(html);
   scrollToEnd();
 }
 
