@@ -55,6 +55,13 @@ describe('the menu dialog', () => {
     expect(rows().map((row) => row.classList.contains('last-child'))).toEqual([false, false, true]);
   });
 
+  it('opens over the page without making the page inert, which would restyle the whole transcript', () => {
+    const modal = vi.spyOn(dialog(), 'showModal');
+    openMenu(['one', 'two']);
+    dialog().close();
+    expect([dialog().open, modal.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it('numbers the rows afresh for every menu', () => {
     openMenu(['one', 'two', 'three']);
     tap(rows()[0]);

@@ -42,6 +42,15 @@ function cancelButton(cancel: () => void): HTMLButtonElement {
 }
 
 /**
+ * Shows the dialog over the page without making the page inert: a modal
+ * dialog restyles the whole transcript as it opens and again as it closes,
+ * which grows with the game. Its own backdrop covers the page and takes the taps.
+ */
+function showOverPage(dialog: HTMLDialogElement): void {
+  dialog.show();
+}
+
+/**
  * Opens the dialog. It closes only by a row (the answer), Cancel or the back
  * key (no answer, no turn end); each takes the menu's back action off the
  * stack wherever a tab switch has left it.
@@ -76,13 +85,13 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   if (allowCancel) setBackFunction(cancel);
   // The disambiguation title quotes the typed words: never markup.
   heading.textContent = title;
-  // Escape would close the modal behind the game's back; only a row, Cancel or the back key do.
+  // Escape would close the dialog behind the game's back; only a row, Cancel or the back key do.
   dialog.oncancel = (event) => event.preventDefault();
-  // After repeated Escape presses the browser closes it all the same: the menu is still open, so show it again.
+  // Closed any other way (repeated Escape presses, for one), the menu is still open: show it again.
   dialog.onclose = () => {
-    if (menuState.openMenuBack === cancel && !dialog.open) dialog.showModal();
+    if (menuState.openMenuBack === cancel && !dialog.open) showOverPage(dialog);
   };
-  if (!dialog.open) dialog.showModal();
+  if (!dialog.open) showOverPage(dialog);
 }
 
 /** Gives a link or list row its verb menu; the chosen verb goes out as a command a little later. */
