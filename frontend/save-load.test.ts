@@ -8,7 +8,7 @@ import { listadd, set } from '../runtime/writes.ts';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
 import { byName } from '../game/define-content.ts';
 import { installRecordingDisplay } from '../test/recording-display.ts';
-import { applySave, readSave } from './save-load.ts';
+import { applySave, namedSlot, readCommandLog, readSave } from './save-load.ts';
 import { writeSave } from './save-records.ts';
 import { buildSaveTestGame, worldPicture } from './save-test-world.ts';
 
@@ -31,9 +31,9 @@ function lists() {
 }
 
 /** Saves the world as played, rebuilds the content from scratch as a new page would, and loads the save onto it. */
-function saveRebuildAndLoad(commandLog: string[] | null = null) {
+function saveRebuildAndLoad() {
   const storage = memoryStorage();
-  writeSave(storage, { output: 'The candle gutters.', commandLog });
+  writeSave(storage, { output: 'The candle gutters.', commandLog: null });
   startWorld();
   const saved = readSave(storage)!;
   applySave(saved);
@@ -123,7 +123,9 @@ describe('loading replays the save onto the content as built', () => {
     ['splits the command log at each ";"', ['look', 'say yes; no'], ['look', 'say yes', ' no']],
     ['gives no log when the slot holds none', null, null],
   ])('%s', (_what, log, expected) => {
-    expect(saveRebuildAndLoad(log).commandLog).toEqual(expected);
+    const storage = memoryStorage();
+    writeSave(storage, { output: 'The candle gutters.', commandLog: log });
+    expect(readCommandLog(namedSlot(storage)!)).toEqual(expected);
   });
 
   it('reads only as far as the counts of the save it names: older keys beyond them are ignored', () => {
@@ -185,6 +187,8 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
     ['a record without its "="', (s) => addRecord(s, lantern + '.alias'), /Bad change record/],
     ['a slot that is neither 1 nor 2', (s) => s.setItem('transaction', '3'), 'The save names no slot: 3'],
     ['a missing transcript', (s) => s.removeItem('c1output'), 'The save has no output'],
+    ['a transcript holding markup the game never prints', (s) => s.setItem('c1output', 'A save.<br/><img src=x onerror=alert(1)>'),
+      'The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>'],
   ])('%s', (_what, corrupt, message) => {
     set(el('lantern'), 'parent', el('player'));
     set(el('coffin'), 'knocked', true);

@@ -1,6 +1,6 @@
 // Reading the saved game back, in two phases. `readSave` reads and checks
 // every record of the slot that "transaction" names (counts, kinds, names,
-// value forms) and touches nothing; only a save that passes as a whole is
+// value forms, the transcript's markup) and touches nothing; only a save that passes as a whole is
 // handed to `applySave`, which replays it onto the content as built:
 // creations, added types, changes (through `set`, running no change
 // behaviour), destructions. So a bad save never leaves a half-applied world.
@@ -9,6 +9,7 @@ import { world } from '../runtime/world.ts';
 import { set } from '../runtime/writes.ts';
 import { fail } from '../runtime/values.ts';
 import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './save-records.ts';
+import { checkTranscript } from './save-transcript.ts';
 import { checkedCount, checkedName, decodeValue, type PendingValue } from './save-values.ts';
 
 interface Creation {
@@ -29,10 +30,7 @@ interface Change {
 }
 
 export interface SavedGame {
-  slot: number;
   output: string;
-  /** The saved command log, or null when the slot holds none. */
-  commandLog: string[] | null;
   nextObjectId: number;
   creations: Creation[];
   typeAdditions: TypeAddition[];
@@ -106,15 +104,23 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
   return { idname, attribute, value };
 }
 
-/** Reads and checks the whole save; null when nothing is saved. Fails, touching nothing, on any fault. */
-export function readSave(storage: TextStorage): SavedGame | null {
+/** The slot "transaction" names; null when nothing is saved. */
+export function namedSlot(storage: TextStorage): SaveSlot | null {
   const transaction = storage.getItem(TRANSACTION_KEY);
   if (transaction === null) return null;
   if (transaction !== '1' && transaction !== '2') fail('The save names no slot: ' + transaction);
-  const slot: SaveSlot = { storage, localStorageTransactionId: Number(transaction) };
+  return { storage, localStorageTransactionId: Number(transaction) };
+}
+
+/** The slot's command log, split at each ";"; null when the slot holds none. */
+export function readCommandLog(slot: SaveSlot): string[] | null {
+  return localStorageGet(slot, 'commandLog')?.split(';') ?? null;
+}
+
+/** Reads and checks every record of the slot. Fails, touching nothing, on any fault. */
+export function readSlot(slot: SaveSlot): SavedGame {
   const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()) };
-  const commandLog = localStorageGet(slot, 'commandLog');
-  const output = required(slot, 'output');
+  const output = checkTranscript(required(slot, 'output'));
   const nextObjectId = checkedCount(required(slot, 'nextObjectId'), 'nextObjectId');
   const creations = entries(slot, 'create', 'numCreates').map((entry) => readCreation(entry, known));
   const typeAdditions = entries(slot, 'addtype', 'numAddTypes').map((entry) => readTypeAddition(entry, known));
@@ -122,16 +128,13 @@ export function readSave(storage: TextStorage): SavedGame | null {
   const changes: Change[] = [];
   for (let number = 1; number <= changeCount; number++) changes.push(readChange(slot, number, known));
   const destructions = entries(slot, 'destroy', 'numDestroys');
-  return {
-    slot: slot.localStorageTransactionId,
-    output,
-    commandLog: commandLog === null ? null : commandLog.split(';'),
-    nextObjectId,
-    creations,
-    typeAdditions,
-    changes,
-    destructions,
-  };
+  return { output, nextObjectId, creations, typeAdditions, changes, destructions };
+}
+
+/** The save of the slot that "transaction" names, read and checked; null when nothing is saved. */
+export function readSave(storage: TextStorage): SavedGame | null {
+  const slot = namedSlot(storage);
+  return slot && readSlot(slot);
 }
 
 /** Replays a checked save onto the content as built. No transaction is current, so nothing here can be undone. */

@@ -215,6 +215,8 @@ describe('a bad or hand-edited save', () => {
     ['a record that breaks the child lists', (stored) => appendRecords(stored,
       'e_bone.elementtype=string:type', 'e_bone.parent=object:e_ossuary', 'e_bone.elementtype=string:object', 'e_bone.parent=object:e_crypt'),
     "Failed to load game: Object wasn't in room!"],
+    ['a transcript holding markup the game never prints', (stored) => stored.set('c1output', stored.get('c1output') + '<br/><img src=x onerror=alert(1)>'),
+      'Failed to load game: The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>'],
   ])('with %s is reported, and the new game starts on the content as built', async (_what, edit, report) => {
     const stored = await savedThenEdited(edit);
     const pristine = await openSavePage();
@@ -224,7 +226,15 @@ describe('a bad or hand-edited save', () => {
     expect(page.fake.confirms.map(({ message, title }) => [message, title])).toEqual([['Send error report?', 'Hollowmarch']]);
     expect({ picture: page.fixture.worldPicture(), shown: page.shownText() }).toEqual(expected);
     expect(page.shownText()).toContain('Wet stone, and a smell of old flowers.');
+    expect(document.querySelectorAll('#divOutput img')).toHaveLength(0);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('still hands its command log to the report, marked as loaded', async () => {
+    const stored = await savedThenEdited((entries) => entries.set('c1numChanges', 'none'));
+    const page = await openSavePage(stored);
+    expect(page.fake.alerts).toEqual(['Failed to load game: Bad count in numChanges: none']);
+    expect(page.commandLog.commandLogState.commandLog).toEqual(['take lantern', 'open coffin', 'knock', '* loaded game']);
   });
 
   it('stays in the storage until the new game\'s first save writes the other slot', async () => {

@@ -15,7 +15,7 @@ import { addToCommandLog, commandLogState } from './command-log.ts';
 import { failureMessage, reportError } from './error-report.ts';
 import { showStoredFont } from './options.ts';
 import { scrollToEndNow, setTurnMark } from './output.ts';
-import { applySave, readSave, type SavedGame } from './save-load.ts';
+import { applySave, namedSlot, readCommandLog, readSlot, type SavedGame } from './save-load.ts';
 import { writeSave } from './save-records.ts';
 import { walkthroughState } from './walkthrough.ts';
 
@@ -74,7 +74,13 @@ function rebuildWorld(): void {
   prepareBuiltWorld();
 }
 
-/** The loaded game as the player left it: the chosen font, the transcript, the lists, the log marked. */
+/** The saved log goes on, marked: a report of a load that then fails carries it too. */
+function restoreCommandLog(saved: string[] | null): void {
+  if (saved) commandLogState.commandLog = saved;
+  addToCommandLog('* loaded game');
+}
+
+/** The loaded game as the player left it: the chosen font, the transcript, the lists. */
 function showLoadedGame(saved: SavedGame): void {
   const game = gameElement();
   const font = String(game.get('defaultfont') ?? '');
@@ -87,8 +93,6 @@ function showLoadedGame(saved: SavedGame): void {
   setTurnMark();
   scrollToEndNow();
   updateLists();
-  if (saved.commandLog) commandLogState.commandLog = saved.commandLog;
-  addToCommandLog('* loaded game');
 }
 
 /** Restores the saved game; false when there is none or it could not be loaded (then the content is as built). */
@@ -97,8 +101,10 @@ export function loadGame(): boolean {
   if (!storage) return false;
   let applied = false;
   try {
-    const saved = readSave(storage);
-    if (!saved) return false;
+    const slot = namedSlot(storage);
+    if (!slot) return false;
+    restoreCommandLog(readCommandLog(slot));
+    const saved = readSlot(slot);
     applied = true;
     applySave(saved);
     showLoadedGame(saved);
