@@ -17,8 +17,11 @@ export interface GamePage {
   errors: string[];
 }
 
-/** Opens the app at a phone's size with a paused clock, and lets it start: load, ready, first turn. */
-export async function openGame(browser: Browser, url: string): Promise<GamePage> {
+/**
+ * Opens the app at a phone's size with a paused clock, and lets it start: load, ready, first turn.
+ * A script given runs in the page before the app's own.
+ */
+export async function openGame(browser: Browser, url: string, beforeApp?: () => void): Promise<GamePage> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -32,6 +35,7 @@ export async function openGame(browser: Browser, url: string): Promise<GamePage>
   });
   await page.clock.install({ time: new Date('2025-01-01T00:00:00Z') });
   await page.clock.pauseAt(new Date('2025-01-01T00:00:01Z'));
+  if (beforeApp) await page.addInitScript(beforeApp);
   await page.goto(url);
   await page.clock.runFor(1);
   return { page, errors };

@@ -1,56 +1,36 @@
 // The inventory and objects lists and the compass on the built page, filled a
 // second after each turn from the title card and the morgue.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openGame, outputText, passTime, selectTab, typeCommand, type GamePage } from './browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { outputText, passTime, selectTab, typeCommand } from './browser.ts';
+import { gameForEachTest } from './game-session.ts';
 
-let browser: Browser;
-let game: GamePage;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  game = await openGame(browser, inject('appUrl'));
-  page = game.page;
-});
-
-afterEach(async () => {
-  expect(game.errors).toEqual([]);
-  await page.context().close();
-});
+const game = gameForEachTest();
 
 const LIST_REFRESH_MS = 1000;
 /** The game screen comes back into view this long after a switch to it. */
 const GAME_REVEAL_MS = 50;
 
 // Text content, as the lists lie on screens out of view.
-const rowTexts = (list: string) => page.locator('#' + list + ' > *').allTextContents();
-const isHidden = (id: string) => page.locator('#' + id).evaluate((element) => (element as HTMLElement).hidden);
-const onScreen = (id: string) => page.locator('#' + id).evaluate((element) => !element.classList.contains('offstage'));
+const rowTexts = (list: string) => game.page.locator('#' + list + ' > *').allTextContents();
+const isHidden = (id: string) => game.page.locator('#' + id).evaluate((element) => (element as HTMLElement).hidden);
+const onScreen = (id: string) => game.page.locator('#' + id).evaluate((element) => !element.classList.contains('offstage'));
 const enabledCompass = () =>
-  page.locator('#compassTable button').evaluateAll((buttons) => buttons.filter((button) => !(button as HTMLButtonElement).disabled).map((button) => button.id));
+  game.page.locator('#compassTable button').evaluateAll((buttons) => buttons.filter((button) => !(button as HTMLButtonElement).disabled).map((button) => button.id));
 
 async function turn(command: string): Promise<void> {
-  await typeCommand(page, command);
-  await passTime(page, LIST_REFRESH_MS);
+  await typeCommand(game.page, command);
+  await passTime(game.page, LIST_REFRESH_MS);
 }
 
 async function answerTo(command: string): Promise<string> {
-  const text = await outputText(page);
+  const text = await outputText(game.page);
   const echo = text.lastIndexOf('> ' + command);
   return echo < 0 ? '' : text.slice(echo);
 }
 
 describe('the lists after a turn', () => {
   it('show "Empty" and "None" on the title card, whose only exits are directions', async () => {
-    await passTime(page, LIST_REFRESH_MS);
+    await passTime(game.page, LIST_REFRESH_MS);
     expect(await rowTexts('objectsList')).toEqual([]);
     expect([await isHidden('objectsList'), await isHidden('placesObjectsEmpty')]).toEqual([true, false]);
     expect([await isHidden('inventoryList'), await isHidden('inventoryEmpty')]).toEqual([true, false]);
@@ -62,17 +42,17 @@ describe('the lists after a turn', () => {
     expect(await rowTexts('objectsList')).toEqual(['gurneys', 'morgue drawers', 'covered figure', 'door']);
     expect(await rowTexts('inventoryList')).toEqual(['scalpel']);
     expect(await isHidden('inventoryEmpty')).toBe(true);
-    const ids = await page.locator('#objectsList > *, #inventoryList > *').evaluateAll((rows) => rows.map((row) => row.id));
+    const ids = await game.page.locator('#objectsList > *, #inventoryList > *').evaluateAll((rows) => rows.map((row) => row.id));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every((id) => /^paneLink\d+$/.test(id))).toBe(true);
   });
 
   it('wait a second after the turn before they change', async () => {
-    await passTime(page, LIST_REFRESH_MS);
-    await typeCommand(page, 'open my eyes');
-    await passTime(page, LIST_REFRESH_MS - 1);
+    await passTime(game.page, LIST_REFRESH_MS);
+    await typeCommand(game.page, 'open my eyes');
+    await passTime(game.page, LIST_REFRESH_MS - 1);
     expect(await rowTexts('objectsList')).toEqual([]);
-    await passTime(page, 1);
+    await passTime(game.page, 1);
     expect(await rowTexts('objectsList')).toContain('gurneys');
   });
 });
@@ -80,10 +60,10 @@ describe('the lists after a turn', () => {
 describe('a list row', () => {
   beforeEach(async () => {
     await turn('open my eyes');
-    await selectTab(page, 'selectTabObjects');
+    await selectTab(game.page, 'selectTabObjects');
   });
 
-  const gurneys = () => page.locator('#objectsList > *', { hasText: 'gurneys' });
+  const gurneys = () => game.page.locator('#objectsList > *', { hasText: 'gurneys' });
 
   it('is highlighted while touched', async () => {
     await gurneys().dispatchEvent('pointerdown');
@@ -94,20 +74,20 @@ describe('a list row', () => {
 
   it('sends the chosen verb from the game tab a second after the choice', async () => {
     await gurneys().click();
-    expect(await page.locator('#dialogTitle').innerText()).toBe('gurneys');
-    expect(await page.locator('#dialogList > *').allTextContents()).toEqual(['Look at', 'Take']);
-    await page.click('#dialogLink1');
+    expect(await game.page.locator('#dialogTitle').innerText()).toBe('gurneys');
+    expect(await game.page.locator('#dialogList > *').allTextContents()).toEqual(['Look at', 'Take']);
+    await game.page.click('#dialogLink1');
     expect([await onScreen('gameContent'), await onScreen('gameObjects')]).toEqual([true, false]);
-    await passTime(page, 999);
+    await passTime(game.page, 999);
     expect(await answerTo('look at gurneys')).toBe('');
-    await passTime(page, 1);
+    await passTime(game.page, 1);
     expect(await answerTo('look at gurneys')).toContain('A few gurneys are tipped over');
   });
 });
 
 describe('the compass', () => {
   it('enables exactly the directions of the room, one refresh after each turn', async () => {
-    await passTime(page, LIST_REFRESH_MS);
+    await passTime(game.page, LIST_REFRESH_MS);
     expect(await enabledCompass()).toEqual(['cmdCompassN', 'cmdCompassW', 'cmdCompassE', 'cmdCompassS']);
     await turn('open my eyes');
     expect(await enabledCompass()).toEqual(['cmdCompassN']);
@@ -115,10 +95,10 @@ describe('the compass', () => {
 
   it('sends the direction of the tapped button and returns to the game tab', async () => {
     await turn('open my eyes');
-    await selectTab(page, 'selectTabExits');
-    await page.click('#cmdCompassN');
+    await selectTab(game.page, 'selectTabExits');
+    await game.page.click('#cmdCompassN');
     expect([await onScreen('gameContent'), await onScreen('gameExits')]).toEqual([true, false]);
-    await passTime(page, GAME_REVEAL_MS);
+    await passTime(game.page, GAME_REVEAL_MS);
     expect(await answerTo('north')).toContain('That way is locked.');
   });
 });

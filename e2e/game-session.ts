@@ -1,0 +1,28 @@
+// The hooks of a browser test file, kept apart from the browser helpers so
+// that code outside the test runner can use those.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { launchBrowser, openGame, type GamePage } from './browser.ts';
+
+/**
+ * One browser for the file and, for each test, a fresh game that must end
+ * without errors. The record holds the current test's page.
+ */
+export function gameForEachTest(beforeApp?: () => void): GamePage {
+  let browser: Browser;
+  const game: GamePage = { page: null as unknown as Page, errors: [] };
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    Object.assign(game, await openGame(browser, inject('appUrl'), beforeApp));
+  });
+  afterEach(async () => {
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+  return game;
+}
