@@ -171,6 +171,17 @@ describe('what the walk hands over', () => {
     expect(changeRecords(storage)).toEqual([id('player') + '.commandqueue=stringlist:1']);
   });
 
+  it('marks the parser state on the player that changed in place, as any attribute, and still writes none of it', () => {
+    const player = el('player');
+    const pieces: Value[] = [];
+    player.set('currentcommandpieces', pieces);
+    listadd(pieces, 'look');
+    const storage = memoryStorage();
+    save(storage);
+    expect(changeRecords(storage)).toEqual([]);
+    expect(player.get('__modified')).toEqual(['currentcommandpieces']);
+  });
+
   it('visits a destroyed timer but not a destroyed thing', () => {
     set(el('bone'), 'cracked', true);
     set(el('reply'), 'enabled', true);
@@ -203,6 +214,11 @@ describe('a save that cannot be read back is refused, and the previous one stays
       set(el('a.b'), 'alias', 'dot');
     }, /could not be read back: a\.b\.alias/],
     ['an attribute whose name holds a "="', () => set(el('lantern'), 'x=y', 1), /could not be read back/],
+    ['an attribute with a prototype\'s name', () => set(el('lantern'), 'constructor', 1), /could not be read back: e_lantern\.constructor/],
+    ['an element made with a prototype\'s name', () => create('__proto__'), /could not be read back: __proto__/],
+    ['a dictionary key with a prototype\'s name', () => set(el('lantern'), 'notes', newDict([['prototype', 'x']])), /key that could not be read back: prototype/],
+    ['a number that is not finite', () => set(el('lantern'), 'weight', 0 / 0), /number that could not be read back: NaN/],
+    ['an endless number', () => set(el('lantern'), 'weight', -1 / 0), /number that could not be read back: -Infinity/],
   ])('%s', (_what, change, message) => {
     const storage = memoryStorage();
     save(storage, 'before');
@@ -210,6 +226,20 @@ describe('a save that cannot be read back is refused, and the previous one stays
     expect(() => save(storage, 'after')).toThrow(message);
     expect(storage.getItem(TRANSACTION_KEY)).toBe('1');
     expect(readSave(storage)?.output).toBe('before');
+  });
+});
+
+describe('a transcript that could not be read back is refused, and the previous save stays', () => {
+  it.each<[string, string[]]>([
+    ['on the first save', []],
+    ['after saves of the transcript as it grew', ['Dark.', 'Dark.<br/><b>Light.</b>']],
+  ])('%s', (_what, earlier) => {
+    const storage = memoryStorage();
+    for (const output of ['Before.', ...earlier]) save(storage, output);
+    const slot = storage.getItem(TRANSACTION_KEY);
+    const tampered = (earlier.at(-1) ?? 'Dark.') + '<br/><img src=x onerror=alert(1)>';
+    expect(() => save(storage, tampered)).toThrow('The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>');
+    expect(storage.getItem(TRANSACTION_KEY)).toBe(slot);
   });
 });
 

@@ -7,7 +7,8 @@ import { getElement } from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { markAttributeModified } from '../runtime/writes.ts';
 import { escapeBlanks, fail, type Element, type Value } from '../runtime/values.ts';
-import { encodeValue } from './save-values.ts';
+import { checkGrownTranscript } from './save-transcript.ts';
+import { encodeValue, isReservedName } from './save-values.ts';
 
 export type TextStorage = Pick<KeyValueStorage, 'getItem' | 'setItem'>;
 
@@ -48,12 +49,9 @@ function isSaved(element: Element, attribute: string): boolean {
 function walkElement(element: Element, hand: AttributeHandler): void {
   const modified = element.get('__modified');
   if (Array.isArray(modified)) {
-    for (const attribute of modified as string[]) {
-      if (isSaved(element, attribute)) hand(element, attribute, element.get(attribute));
-    }
+    for (const attribute of modified as string[]) hand(element, attribute, element.get(attribute));
   }
-  const changedInPlace = [...element].filter(([attribute, value]) =>
-    world.thisTurnModifiedItems.has(value as Value[]) && isSaved(element, attribute));
+  const changedInPlace = [...element].filter(([, value]) => world.thisTurnModifiedItems.has(value as Value[]));
   for (const [attribute, value] of changedInPlace) {
     markAttributeModified(element, attribute);
     hand(element, attribute, value);
@@ -76,10 +74,22 @@ export function generateSaveLog(hand: AttributeHandler): void {
 
 /**
  * A record is cut at its first ".", "=" and ":", so a name holding them
- * would read back as another: refuse to write what could not be loaded.
+ * would read back as another, and the reader refuses prototypes' names:
+ * refuse to write what could not be loaded.
  */
 function checkReadable(idname: string, attribute: string): void {
-  if (/[.=:]/.test(idname) || /[=:]/.test(attribute)) fail('This change could not be read back: ' + idname + '.' + attribute);
+  if (/[.=:]/.test(idname) || /[=:]/.test(attribute) || isReservedName(idname) || isReservedName(attribute)) {
+    fail('This change could not be read back: ' + idname + '.' + attribute);
+  }
+}
+
+/** A creation's name is its first field. */
+function checkCreationsReadable(entries: readonly string[]): readonly string[] {
+  for (const entry of entries) {
+    const name = entry.split(';')[0];
+    if (isReservedName(name)) fail('This element could not be read back: ' + name);
+  }
+  return entries;
 }
 
 function writeChangeRecord(slot: SaveSlot, number: number, element: Element, attribute: string, value: Value): void {
@@ -94,6 +104,7 @@ function writeChangeRecord(slot: SaveSlot, number: number, element: Element, att
 function writeChanges(slot: SaveSlot): void {
   let count = 0;
   generateSaveLog((element, attribute, value) => {
+    if (!isSaved(element, attribute)) return;
     count += 1;
     writeChangeRecord(slot, count, element, attribute, value);
   });
@@ -120,10 +131,10 @@ export interface SaveContents {
 /** Writes the whole save into the other slot, then names it in "transaction". Returns the slot written. */
 export function writeSave(storage: TextStorage, contents: SaveContents): number {
   const slot: SaveSlot = { storage, localStorageTransactionId: slotToWrite(storage) };
-  localStorageSet(slot, 'output', contents.output);
+  localStorageSet(slot, 'output', checkGrownTranscript(contents.output));
   if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));
   localStorageSet(slot, 'nextObjectId', String(world.nextObjectId));
-  writeEntries(slot, 'create', 'numCreates', world.createdObjects);
+  writeEntries(slot, 'create', 'numCreates', checkCreationsReadable(world.createdObjects));
   writeEntries(slot, 'addtype', 'numAddTypes', world.addedTypes);
   writeChanges(slot);
   writeEntries(slot, 'destroy', 'numDestroys', standingDestructions());

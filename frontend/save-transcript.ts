@@ -40,13 +40,33 @@ function refusedTag(transcript: string, at: number): string {
   return transcript.slice(at, end < 0 ? at + SHOWN_LENGTH : Math.min(end + 1, at + SHOWN_LENGTH));
 }
 
-/** The transcript as it was stored, or a failure naming the first tag the game could not have printed. */
-export function checkTranscript(transcript: string): string {
-  for (let at = transcript.indexOf('<'); at >= 0; at = transcript.indexOf('<', at)) {
+/** Checks every tag that begins at `from` or later. */
+function checkTagsFrom(transcript: string, from: number): void {
+  for (let at = transcript.indexOf('<', from); at >= 0; at = transcript.indexOf('<', at)) {
     GAME_TAG.lastIndex = at;
     const tag = GAME_TAG.exec(transcript);
     if (!tag) fail('The saved transcript holds markup the game never prints: ' + refusedTag(transcript, at));
     at += tag[0].length;
   }
+}
+
+/** The transcript as it was stored, or a failure naming the first tag the game could not have printed. */
+export function checkTranscript(transcript: string): string {
+  checkTagsFrom(transcript, 0);
+  return transcript;
+}
+
+/**
+ * The last transcript found sound. A sound text followed by a sound text is
+ * sound, and the transcript only grows between clear screens, so a save
+ * checks only what was printed since the last one.
+ */
+const transcriptState = { sound: '' };
+
+/** As `checkTranscript`, for the save: a transcript the load would refuse is never written. */
+export function checkGrownTranscript(transcript: string): string {
+  const { sound } = transcriptState;
+  checkTagsFrom(transcript, transcript.startsWith(sound) ? sound.length : 0);
+  transcriptState.sound = transcript;
   return transcript;
 }

@@ -27,9 +27,14 @@ export type PendingValue = () => Value;
 /** Names that would reach an object's prototype if anything ever used them as a plain key. */
 const PROTOTYPE_NAMES = new Set(['__proto__', 'prototype', 'constructor']);
 
+/** A name that the reader refuses, so the writer must too. */
+export function isReservedName(name: string): boolean {
+  return PROTOTYPE_NAMES.has(name);
+}
+
 /** A name from the save (an _idname, an attribute, a key) that may be used; fails on a prototype's name. */
 export function checkedName(name: string, what: string): string {
-  if (PROTOTYPE_NAMES.has(name)) fail('The save uses the reserved name ' + name + ' as ' + what);
+  if (isReservedName(name)) fail('The save uses the reserved name ' + name + ' as ' + what);
   return name;
 }
 
@@ -72,9 +77,10 @@ function writeListItems(list: Value[], form: (item: Value) => string, writeSubKe
   return String(list.length);
 }
 
-function writeDictEntries(dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter): string {
+function writeDictEntries(dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter, label: string): string {
   let index = 0;
   for (const [key, value] of dict) {
+    if (isReservedName(key)) fail('A key that could not be read back: ' + key + ' in ' + label);
     writeSubKey('_k' + index, key);
     writeSubKey('_v' + index, form(value, key));
     index += 1;
@@ -84,9 +90,14 @@ function writeDictEntries(dict: Dict, form: (value: Value, key: string) => strin
 
 type Encoder = (value: Value, writeSubKey: SubKeyWriter, label: string) => string;
 
+/** NaN and the infinities would not read back as numbers. */
+function numberForm(value: Value, label: string): string {
+  return Number.isFinite(value) ? String(value) : fail('A number that could not be read back: ' + String(value) + ' in ' + label);
+}
+
 const ENCODERS: Record<TypeName, Encoder> = {
   string: (value) => value as string,
-  int: (value) => String(value),
+  int: (value, _write, label) => numberForm(value, label),
   boolean: (value) => String(value),
   null: () => '',
   object: (value, _write, label) => elementForm(value, label),
@@ -94,9 +105,9 @@ const ENCODERS: Record<TypeName, Encoder> = {
   stringlist: (value, write) => writeListItems(value as Value[], String, write),
   objectlist: (value, write, label) => writeListItems(value as Value[], (item) => elementForm(item, label), write),
   unknown: (value) => (value as Value[]).map(itemText).join(','),
-  stringdictionary: (value, write) => writeDictEntries(value as Dict, String, write),
-  objectdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry) => elementForm(entry, label), write),
-  scriptdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry, key) => behaviourForm(entry, key, label), write),
+  stringdictionary: (value, write, label) => writeDictEntries(value as Dict, String, write, label),
+  objectdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry) => elementForm(entry, label), write, label),
+  scriptdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry, key) => behaviourForm(entry, key, label), write, label),
 };
 
 /** The value's type name and text; its items go to sub-keys first. `label` names the attribute in failures. */
