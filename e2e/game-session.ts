@@ -4,11 +4,18 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { launchBrowser, openGame, type GamePage } from './browser.ts';
 
+export interface SessionOptions {
+  /** The page to open, beside the app's own (the stand-in shell's, say). */
+  file?: string;
+  /** A script that runs in the page before the app's. */
+  beforeApp?: () => void;
+}
+
 /**
  * One browser for the file and, for each test, a fresh game that must end
  * without errors. The record holds the current test's page.
  */
-export function gameForEachTest(beforeApp?: () => void): GamePage {
+export function gameForEachTest({ file = '', beforeApp }: SessionOptions = {}): GamePage {
   let browser: Browser;
   const game: GamePage = { page: null as unknown as Page, errors: [] };
   beforeAll(async () => {
@@ -18,7 +25,7 @@ export function gameForEachTest(beforeApp?: () => void): GamePage {
     await browser.close();
   });
   beforeEach(async () => {
-    Object.assign(game, await openGame(browser, inject('appUrl'), beforeApp));
+    Object.assign(game, await openGame(browser, inject('appUrl') + file, beforeApp));
   });
   afterEach(async () => {
     expect(game.errors).toEqual([]);

@@ -40,7 +40,7 @@ function recordAudio(): void {
   };
 }
 
-const game = gameForEachTest(recordAudio);
+const game = gameForEachTest({ beforeApp: recordAudio });
 
 describe('the sound files', () => {
   const names = soundsTheGameNames();
