@@ -1,7 +1,8 @@
 // The saved game on the page: a save is asked for after each turn, timer,
 // option change and walkthrough, and written a quarter second later; the game
 // is loaded once at start. A failure is reported, and a load that fails
-// leaves the content exactly as built, so the new game starts clean.
+// leaves the content exactly as built, so the new game starts clean; only
+// the saved command log goes on, so the report tells what led there.
 import { buildGame } from '../game/build.ts';
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
