@@ -216,6 +216,7 @@ describe('a save that cannot be read back is refused, and the previous one stays
     ['an attribute whose name holds a "="', () => set(el('lantern'), 'x=y', 1), /could not be read back/],
     ['an attribute with a prototype\'s name', () => set(el('lantern'), 'constructor', 1), /could not be read back: e_lantern\.constructor/],
     ['an element made with a prototype\'s name', () => create('__proto__'), /could not be read back: __proto__/],
+    ['an element made with a ";" in its name', () => create('wraith;kin'), /could not be read back: wraith;kin;defaultobject;object/],
     ['a dictionary key with a prototype\'s name', () => set(el('lantern'), 'notes', newDict([['prototype', 'x']])), /key that could not be read back: prototype/],
     ['a number that is not finite', () => set(el('lantern'), 'weight', 0 / 0), /number that could not be read back: NaN/],
     ['an endless number', () => set(el('lantern'), 'weight', -1 / 0), /number that could not be read back: -Infinity/],

@@ -83,11 +83,11 @@ function checkReadable(idname: string, attribute: string): void {
   }
 }
 
-/** A creation's name is its first field. */
-function checkCreationsReadable(entries: readonly string[]): readonly string[] {
+/** The reader cuts a log entry into its fields at each ";" and refuses a prototype's name as the element's. */
+function checkEntriesReadable(entries: readonly string[], fields: number): readonly string[] {
   for (const entry of entries) {
-    const name = entry.split(';')[0];
-    if (isReservedName(name)) fail('This element could not be read back: ' + name);
+    const parts = entry.split(';');
+    if (parts.length !== fields || isReservedName(parts[0])) fail('This element could not be read back: ' + entry);
   }
   return entries;
 }
@@ -134,8 +134,8 @@ export function writeSave(storage: TextStorage, contents: SaveContents): number 
   localStorageSet(slot, 'output', checkGrownTranscript(contents.output));
   if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));
   localStorageSet(slot, 'nextObjectId', String(world.nextObjectId));
-  writeEntries(slot, 'create', 'numCreates', checkCreationsReadable(world.createdObjects));
-  writeEntries(slot, 'addtype', 'numAddTypes', world.addedTypes);
+  writeEntries(slot, 'create', 'numCreates', checkEntriesReadable(world.createdObjects, 3));
+  writeEntries(slot, 'addtype', 'numAddTypes', checkEntriesReadable(world.addedTypes, 2));
   writeChanges(slot);
   writeEntries(slot, 'destroy', 'numDestroys', standingDestructions());
   storage.setItem(TRANSACTION_KEY, String(slot.localStorageTransactionId));
