@@ -1,5 +1,9 @@
 // Builds the app once for the whole browser suite and serves the built folder.
-import { resolve } from 'node:path';
+// The build goes to a folder of its own run, so another build of dist/ (by
+// `npm start`, the benchmarks or a second suite) never swaps files under it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveFolder } from '../tools/static-server.mjs';
@@ -15,10 +19,13 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '..');
-  await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
-  const distFolder = resolve(root, 'dist');
+  const distFolder = mkdtempSync(join(tmpdir(), 'hollowmarch-e2e-'));
+  await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: distFolder } });
   const server = await serveFolder(distFolder);
   project.provide('appUrl', server.url);
   project.provide('distFolder', distFolder);
-  return server.close;
+  return async () => {
+    await server.close();
+    rmSync(distFolder, { recursive: true, force: true });
+  };
 }
