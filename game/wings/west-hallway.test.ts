@@ -169,11 +169,11 @@ describe('the religious paper', () => {
   ])('reads as a page of lore %s, and says where the page ends', (_where, before) => {
     const game = standingIn(WEST_END);
     for (const line of before) game.type(line);
-    const lines = game.type('read paper').split('\n');
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toContain('Midlan');
-    expect(lines[0]).toContain('two visions');
-    expect(lines[1]).toBe(PAGE_ENDS);
+    const [page, end, ...rest] = game.type('read paper').split('\n');
+    expect(rest).toEqual([]);
+    for (const lore of ['altars were used to make offerings', 'Midlan', 'two visions']) expect(page).toContain(lore);
+    expect([page.startsWith('...'), page.endsWith('...')]).toEqual([true, true]);
+    expect(end).toBe(PAGE_ENDS);
   });
 
   it('looks like lies in the ritual room and like a torn page anywhere else', () => {

@@ -53,7 +53,7 @@ function slabsLook(): void {
 }
 
 const PAGE =
-  '...were used to make offerings to the gods. The local religions that did so held no love for their gods; ' +
+  '...the altars were used to make offerings to the gods. The local religions that did so held no love for their gods; ' +
   'they bribed them, to get what they wanted. The exception was the god Midlan, who was well regarded. ' +
   'Midlan is genderless, a winged serpent with destructive fire forever raining down upon its head. ' +
   'It does not move by itself, but is carried aloft by angelic hands, and it feeds only on the blood spilled in childbirth. ' +
