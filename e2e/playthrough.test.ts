@@ -3,14 +3,15 @@
 // both its arms; and a reload in the middle of the puzzle, which must resume
 // the game exactly as it stood. The page's clock runs only when stepped, so
 // every clang is counted in seconds of play.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openGame, outputText, passTime, selectTab, typeCommand, type GamePage } from './browser.ts';
 
 /**
  * One second: the clock's tick, and the delay of the lists' refresh after a turn.
- * The game opens a millisecond after a tick, and every step below lets whole
- * seconds pass, so each command is typed a millisecond after a tick.
+ * The clock ticks every second from the page's start and every step below lets
+ * whole seconds pass, so commands come just after a tick, and the save a
+ * quarter second after a command holds the second the command came in.
  */
 const SECOND_MS = 1000;
 const SAVE_DELAY_MS = 250;
@@ -143,10 +144,10 @@ function tapLinkVerb(link: string, verb: string): Promise<string[]> {
   });
 }
 
-/** The font the player sees a message in: family and size in pixels. */
-const messageFont = (index: number) =>
-  page.locator('#divOutput span').nth(index).evaluate((span) => {
-    const style = getComputedStyle(span);
+/** The font the player sees an element in: family and size in pixels. */
+const fontOf = (element: Locator) =>
+  element.evaluate((shown) => {
+    const style = getComputedStyle(shown);
     return [style.fontFamily, style.fontSize];
   });
 
@@ -166,7 +167,10 @@ async function playToTheEgg(): Promise<void> {
 describe('the title card', () => {
   it('opens the game centred, with the title in italics and nothing before it', async () => {
     expect(await shownSince(0)).toEqual(TITLE_CARD);
-    const centred = await page.locator('#divOutput [style*="text-align:center"], #divOutput [style*="text-align: center"]').allInnerTexts();
+    const centred = await page.locator('#divOutput *').evaluateAll((elements) =>
+      elements
+        .filter((element) => getComputedStyle(element).textAlign === 'center' && getComputedStyle(element.parentElement!).textAlign !== 'center')
+        .map((element) => (element as HTMLElement).innerText));
     expect(centred).toEqual(TITLE_CARD);
     expect(await page.locator('#divOutput i').allInnerTexts()).toEqual(['HOLLOWMARCH']);
   });
@@ -215,7 +219,7 @@ describe('the morgue', () => {
     expect(await play('take blade')).toEqual([SCALPEL_FOUND]);
     expect(await play('x gurneys')).toEqual([GURNEYS_AFTER]);
     expect(await inventoryTab()).toEqual(['sheet', 'scalpel']);
-    expect(await play('cut tumor')).toHaveLength(1);
+    expect(await play('cut tumor')).toEqual([expect.stringMatching(/spiders.*spider webs/)]);
     expect(await play('x tumor')).toEqual([TUMOR_CUT]);
     expect(await play('look in tumor')).toEqual([CLUSTER_INSIDE]);
     expect(await play('cut tumor')).toEqual(["I don't understand that command."]);
@@ -244,6 +248,141 @@ describe('the morgue', () => {
     expect(await inventoryTab()).toEqual(['sheet', 'scalpel']);
     expect(await play('x door')).toEqual([OPEN_DOOR_LOOK]);
     expect(await play('put egg in hole')).toEqual(["I don't understand your command."]);
+    expect(await tapCompass('cmdCompassN', 'north')).toEqual([hallway('small objects'), HUB_WAYS]);
+  });
+});
+
+/** From the title card to the first hallway, the whole puzzle typed with no time passing. */
+async function playIntoTheHallway(): Promise<void> {
+  await wake();
+  await playToTheEgg();
+  for (const command of ['put egg in hole', 'north']) await typeCommand(page, command);
+  await passTime(page, SECOND_MS);
+}
+
+/** Fixed answers of the hallway's things, each leaving the world as it was. */
+const HUB_ANSWERS: readonly (readonly [command: string, said: string])[] = [
+  ['take floor', "You can't pick them all up."],
+  ['x floor', 'You look through the discarded items lying on the floor. You find some broken medical instruments, an old box of files, and some shattered glass.'],
+  ['take instruments', 'Nothing is here that would work better than the scalpel.'],
+  ['use scalpel on instruments', 'Neither the scalpel nor the broken pieces are sharp enough to do anything except dull eachother.'],
+  ['take waiver', "You don't need to take this with you."],
+  ['use scalpel on waiver', "There's no reason to cut this waiver up. I don't think it's being used anymore."],
+  ['take glass', "You don't want to cut yourself."],
+  ['x ceiling', 'There are no webs between the ceiling and the lighting here.'],
+  ['x north door', 'If you peak through the little window in the door, you can see shelves of medicine.'],
+];
+
+describe('the first hallway', () => {
+  beforeEach(playIntoTheHallway);
+
+  it('lists its doors and small objects and offers all four ways, the north one locked from the inside', async () => {
+    expect(await objectsTab()).toEqual(['north door', 'south door', 'small objects']);
+    expect(await inventoryTab()).toEqual(['sheet', 'scalpel']);
+    expect(await enabledCompass()).toEqual(['cmdCompassN', 'cmdCompassW', 'cmdCompassE', 'cmdCompassS']);
+    expect(await tapCompass('cmdCompassN', 'north')).toEqual(['The door is locked from the inside.']);
+    expect(await play('look')).toEqual([hallway('small objects'), HUB_WAYS]);
+    expect(await play('open north door')).toEqual(["It's locked."]);
+    expect(await play('open north door')).toEqual(["It's locked."]);
+    expect(await play('close north door')).toEqual(['It is already closed.']);
+  });
+
+  it('answers its things with fixed words', async () => {
+    for (const [command, said] of HUB_ANSWERS) expect(await play(command), command).toEqual([said]);
+    expect(await objectsTab()).toEqual(['north door', 'south door', 'small objects']);
+    expect(await inventoryTab()).toEqual(['sheet', 'scalpel']);
+  });
+
+  it('shows the doll through its open south door, and the warning painted on it once closed', async () => {
+    expect(await play('x south door')).toEqual(['You can see the operating room. The doll lays atop the gurney with her tumor cut.']);
+    expect(await play('close south door')).toEqual(["The door creaks shut. Crust falls from it's corners. Something has been written on this side of the door."]);
+    expect(await play('x south door')).toEqual([expect.stringContaining('This side seems slightly cleaner.')]);
+    expect(await play('open south door')).toEqual(['The door creaks open and bits of crust fall from around the hinges.']);
+  });
+
+  it('asks which file is meant, and reads the waiver chosen from the menu', async () => {
+    const lines = await answer('read file', async () => {
+      await typeCommand(page, 'read file');
+      expect(await page.locator('#dialogTitle').innerText()).toBe("Please choose which 'file' you mean:");
+      expect(new Set(await page.locator('#dialogList > *').allInnerTexts())).toEqual(new Set(['laminated file', 'box of files']));
+      await page.locator('#dialogList > *', { hasText: 'laminated file' }).click();
+    });
+    expect(lines.join('\n')).toMatch(/^".*"\nThe bottom is a space for a signature\. This must be the copy they use to make other copies\.$/);
+  });
+
+  it('leads east and west to the two arms, and south into the morgue, where nothing clangs any more', async () => {
+    expect(await tapCompass('cmdCompassE', 'east')).toEqual([hallway('broken glass'), ARM_WAYS]);
+    expect(await objectsTab()).toEqual(['None']);
+    expect(await enabledCompass()).toEqual(['cmdCompassW', 'cmdCompassE']);
+    expect(await play('x glass')).toEqual(['It leads both east and west, in a stuttering serpentine path.']);
+    expect(await play('take glass')).toEqual(["You don't want to cut yourself."]);
+    expect(await tapCompass('cmdCompassW', 'west')).toEqual([hallway('small objects'), HUB_WAYS]);
+    expect(await tapCompass('cmdCompassW', 'west')).toEqual([hallway('graffiti'), ARM_WAYS]);
+    expect(await objectsTab()).toEqual(['None']);
+    expect(await enabledCompass()).toEqual(['cmdCompassW', 'cmdCompassE']);
+    for (const name of ['graffiti', 'north wall']) expect(await play('x ' + name)).toEqual(['Strange symbols are spray painted on the northern wall.']);
+    expect(await tapCompass('cmdCompassE', 'east')).toEqual([hallway('small objects'), HUB_WAYS]);
+    expect(await tapCompass('cmdCompassS', 'south')).toEqual([morgueWith('a bloodied wooden doll'), 'You can go north.']);
+    expect(await play('x door')).toEqual([OPEN_DOOR_LOOK]);
+    expect(await wait(42 * SECOND_MS)).toEqual([]);
+  });
+});
+
+/** Chooses a font and a size on the Options screen, as the player does from the More tab. */
+async function chooseFont(font: string, size: string): Promise<void> {
+  await selectTab(page, 'selectTabMore');
+  await page.click('#button-options');
+  await page.selectOption('#fontOptions', font);
+  await page.selectOption('#fontSize', size);
+  await backToGame();
+}
+
+/** The whole output pane as the player sees it, without the command bar that floats over it. */
+const paneImage = () => page.locator('#divOutput').screenshot({ style: '#divCommand { visibility: hidden; }' });
+
+describe('a reload after the cluster', () => {
+  it('resumes exactly: the same pane, lists and flags, the loud clang on time and the chosen font', async () => {
+    await wake();
+    await chooseFont('serif', '18');
+    expect(await fontOf(page.locator('#divOutput span').first())).toEqual(['serif', points(18)]);
+    for (const command of ['take sheet', 'take scalpel', 'use sheet on drawers', SAY_PHRASE, 'cut tumor', 'take cluster']) {
+      await typeCommand(page, command);
+    }
+    // The cluster is taken two seconds after waking; its save holds that second.
+    await passTime(page, SAVE_DELAY_MS);
+    const pane = await paneImage();
+    const text = await page.locator('#divOutput').textContent();
+
+    await page.reload();
+    // Within the second the pane has scrolled to its end and the lists have refreshed.
+    await passTime(page, SECOND_MS);
+    expect((await paneImage()).equals(pane), 'the pane looks as it did').toBe(true);
+    expect(await page.locator('#divOutput').textContent()).toBe(text);
+    expect([await page.inputValue('#fontOptions'), await page.inputValue('#fontSize')]).toEqual(['serif', '18']);
+    expect(await fontOf(page.locator('#fontSample'))).toEqual(['serif', points(18)]);
+    expect(await objectsTab()).toEqual(['gurneys', 'morgue drawers', 'door', 'doll']);
+    // The load replays the moves in the order the things were built, so the scalpel now comes before the sheet.
+    expect(await inventoryTab()).toEqual(['scalpel', 'sheet', 'alabaster egg']);
+    expect(await enabledCompass()).toEqual(['cmdCompassN']);
+
+    // Five seconds have passed since the reload; the loud clang comes seven after the saved second.
+    expect(await wait(SECOND_MS)).toEqual([]);
+    expect(await wait(SECOND_MS)).toEqual(['CLANG!']);
+    expect(await play('x gurneys')).toEqual([GURNEYS_AFTER]);
+    expect(await play('take blade')).toEqual(['You are already carrying it.']);
+    expect(await play('x drawers')).toEqual([expect.stringContaining(PHRASE)]);
+    expect(await play(SAY_PHRASE)).toEqual(['Your words do not echo. They are swallowed by the darkness.']);
+    expect(await play('x tumor')).toEqual([TUMOR_CUT]);
+    expect(await play('cut tumor')).toEqual(["I don't understand that command."]);
+    expect(await play('look in tumor')).toEqual(['Where is the spider that hatched all those babies?']);
+    expect(await fontOf(page.locator('#divOutput span').last())).toEqual(['serif', points(18)]);
+
+    // Past the second the quiet clang would have come at, had it not stopped for good.
+    for (let clang = 0; clang < 2; clang += 1) {
+      expect(await wait(6 * SECOND_MS)).toEqual([]);
+      expect(await wait(SECOND_MS)).toEqual(['CLANG!']);
+    }
+    expect(await play('put egg in hole')).toEqual([expect.stringContaining('egg'), 'This is not a dream.']);
     expect(await tapCompass('cmdCompassN', 'north')).toEqual([hallway('small objects'), HUB_WAYS]);
   });
 });
