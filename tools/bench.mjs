@@ -6,9 +6,9 @@
 // `npm run bench -- road browser` runs only the parts named (page, road,
 // save, heap, browser, micro).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
 import { ensureChromium, findChromium } from './chromium.mjs';
 
@@ -26,36 +26,32 @@ const RUNS = [
   { name: 'micro', title: 'micro-benchmarks' },
 ];
 
-/** The built page's own files by kind; sounds and pictures are left out. */
-const PAGE_FILES = [
-  { kind: 'JavaScript', test: (file) => file.endsWith('.js') },
-  { kind: 'CSS', test: (file) => file.endsWith('.css') },
-  { kind: 'HTML', test: (file) => file.endsWith('.html') },
-];
-const PAGE_GOAL_BYTES = 100 * 1024;
-
-function filesUnder(folder) {
-  return readdirSync(folder, { recursive: true })
-    .map((file) => join(folder, String(file)))
-    .filter((file) => statSync(file).isFile());
+/** The page and the code and styles it loads; sounds, pictures and the native shell's stand-in are left out. */
+function pageFiles() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const referenced = (pattern) => [...html.matchAll(pattern)].map((match) => join(dist, match[1]));
+  return [
+    { kind: 'HTML', files: [join(dist, 'index.html')] },
+    { kind: 'JavaScript', files: referenced(/<script[^>]*\ssrc="([^"]+)"/g) },
+    { kind: 'CSS', files: referenced(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g) },
+  ];
 }
+const PAGE_GOAL_KB = 100;
 
 async function buildPage() {
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
 }
 
 function pageSizeRows() {
-  const files = filesUnder(dist);
-  const rows = PAGE_FILES.map(({ kind, test }) => {
-    const chosen = files.filter(test);
-    const bytes = chosen.reduce((sum, file) => sum + statSync(file).size, 0);
-    const gzipped = chosen.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-    return { group: 'Built page', measure: kind + ' (' + chosen.length + ' files)', unit: 'KB', value: gzipped / 1024, note: (bytes / 1024).toFixed(1) + ' KB before gzip' };
+  const rows = pageFiles().map(({ kind, files }) => {
+    const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzipped = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+    const names = files.map((file) => relative(dist, file)).join(', ');
+    return { group: 'Built page', measure: kind + ' (' + names + '), gzipped', unit: 'KB', value: gzipped / 1024, note: (bytes / 1024).toFixed(1) + ' KB before gzip' };
   });
-  const total = rows.reduce((sum, row) => sum + row.value, 0) * 1024;
   rows.push({
-    group: 'Built page', measure: 'code and game text, gzipped', unit: 'KB', value: total / 1024,
-    goal: { figure: 'value', below: PAGE_GOAL_BYTES / 1024, text: '< 100 KB' },
+    group: 'Built page', measure: 'the whole page, code and game text, gzipped', unit: 'KB', value: rows.reduce((sum, row) => sum + row.value, 0),
+    goal: { figure: 'value', below: PAGE_GOAL_KB, text: '< 100 KB' },
   });
   return rows;
 }
