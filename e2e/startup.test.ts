@@ -1,17 +1,7 @@
 import { pathToFileURL } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openGame, outputText, typeCommand } from './browser.ts';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { gameForEachTest } from './game-session.ts';
 
 const GLOBAL_NAMES = [
   'onBodyLoad', 'onDeviceReady', 'onBackKeyDown', 'commandKey',
@@ -19,8 +9,10 @@ const GLOBAL_NAMES = [
 ];
 
 describe('start-up', () => {
+  const game = gameForEachTest();
+
   it('shows the game screen with the game\'s first text in block 1, on a page titled "Game (Mobile)"', async () => {
-    const { page, errors } = await openGame(browser, inject('appUrl'));
+    const { page } = game;
     expect(await page.title()).toBe('Game (Mobile)');
     expect((await outputText(page)).trim()).not.toBe('');
     expect(await page.locator('#divOutputAlign1').count()).toBe(1);
@@ -28,47 +20,46 @@ describe('start-up', () => {
     for (const id of ['gamePanes', 'gameObjects', 'gameExits', 'gameMore', 'gameOptions']) {
       expect(await page.locator('#' + id).isVisible(), id).toBe(false);
     }
-    expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('offers the nine entry points as functions on the window', async () => {
-    const { page } = await openGame(browser, inject('appUrl'));
+    const { page } = game;
     const kinds = await page.evaluate((names) => names.map((name) => typeof (window as unknown as Record<string, unknown>)[name]), GLOBAL_NAMES);
     expect(kinds).toEqual(GLOBAL_NAMES.map(() => 'function'));
-    await page.context().close();
   });
 
   it('makes the output a polite live region and labels the input', async () => {
-    const { page } = await openGame(browser, inject('appUrl'));
+    const { page } = game;
     const pane = page.locator('#divOutput');
     expect([await pane.getAttribute('role'), await pane.getAttribute('aria-live')]).toEqual(['log', 'polite']);
     expect(await page.getByRole('textbox', { name: 'Command' }).getAttribute('placeholder')).toBe('Type here...');
-    await page.context().close();
   });
 
   it('opens every About link outside the page', async () => {
-    const { page } = await openGame(browser, inject('appUrl'));
+    const { page } = game;
     const links = await page.locator('#aboutContent a').evaluateAll((anchors) =>
       anchors.map((anchor) => [anchor.getAttribute('target'), anchor.getAttribute('rel')]));
     expect(links.length).toBeGreaterThan(0);
     expect(new Set(links.map((link) => link.join(' ')))).toEqual(new Set(['_blank noopener noreferrer']));
     expect(await page.locator('#aboutContent').textContent()).toContain('version 1.0 (build 4082751936)');
-    await page.context().close();
   });
 });
 
 describe('the app opened from its own files', () => {
   it('starts and plays the first command', async () => {
+    const browser = await launchBrowser();
     const url = pathToFileURL(inject('distFolder') + '/index.html').href;
-    const { page, errors } = await openGame(browser, url);
-    const before = await outputText(page);
-    expect(before.trim()).not.toBe('');
-    await typeCommand(page, 'look');
-    const after = await outputText(page);
-    expect(after).toContain('> look');
-    expect(after.length).toBeGreaterThan(before.length + '> look'.length);
-    expect(errors).toEqual([]);
-    await page.context().close();
+    try {
+      const { page, errors } = await openGame(browser, url);
+      const before = await outputText(page);
+      expect(before.trim()).not.toBe('');
+      await typeCommand(page, 'look');
+      const after = await outputText(page);
+      expect(after).toContain('> look');
+      expect(after.length).toBeGreaterThan(before.length + '> look'.length);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
