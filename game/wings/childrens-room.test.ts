@@ -317,6 +317,13 @@ describe('the shelf and its books', () => {
     expect(lines[4]).toContain('over and over, for the entire book');
   });
 
+  it.each(['green book', 'red book'])('"take %s" gets the standard refusal once the books are in reach', (name) => {
+    const game = standingIn(CHILDRENS_ROOM);
+    game.type('x shelf');
+    expect(game.type('take ' + name)).toBe("You can't take it.");
+    expect(childNames('player')).toEqual([]);
+  });
+
   it('putting something on the shelf also brings the books into reach', () => {
     const game = standingIn(CHILDRENS_ROOM, ['religious paper']);
     game.type('put paper on shelf');

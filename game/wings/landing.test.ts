@@ -131,9 +131,9 @@ describe('the landing', () => {
     expect(['plastic tube', 'tube with needle', 'needles'].map(parentOf)).toEqual([null, 'player', 'player']);
   });
 
-  it('the plunger goes into the tube in either order', () => {
+  it.each(['use plunger on plastic tube', 'use plastic tube on plunger'])('"%s" gives the tube with plunger', (line) => {
     const game = onLanding(['plunger']);
-    game.type('use plastic tube on plunger');
+    expect(game.type(line)).toBe('You put the plunger in the plastic tube.');
     expect(['plastic tube', 'plunger', 'tube with plunger'].map(parentOf)).toEqual([null, null, 'player']);
   });
 

@@ -203,14 +203,37 @@ describe('the eyes of suicide on the mature doll', () => {
 
 describe('carried items in the ritual room', () => {
   it.each([
-    ['paper', 'religious paper', "gOdS aRe JuST LIeS\nlIEs CAN'T sAVe yOU", 'A yellow page'],
-    ['money', 'play money', 'wiLL yoU BuY fORgiVEnesS?', 'Money from a board game.'],
-    ['scalpel', 'scalpel', 'DiedIEdiEdIeDIEDIE\nyOU CanT GET OUT\nso EaSiLy', 'sharp surgical tool'],
-  ])('"x %s" gives its distorted text here and its usual look in the bedroom next door', (name, item, distorted, usual) => {
+    ['scalpel', 'scalpel', 'DiedIEdiEdIeDIEDIE\nyOU CanT GET OUT\nso EaSiLy'],
+    ['sheet', 'sheet', 'HiS BLoOd\nYOUR FAULT YOUR FAULT\nhEr blOoD\nYOUR FAULT YOUR FAULT'],
+    ['needles', 'needles', 'in\nPUT THEM IN'],
+    ['tower', 'tower', 'oNLY waNTeD TO PLAY\nplay with me\nYOUR FAULT\nPLAY WITH ME'],
+    ['eyes of suicide', 'eyes', 'EVERYTHING\nyou TOOK EVeryTHinG'],
+    ['plunger', 'plunger', 'BROken\nIT IS BROKEN\nyou\nYOU ARE BROKEN\nDEFECTIVE\nUNWANTED\nYOU piEce oF SHIt'],
+    ['religious paper', 'paper', "gOdS aRe JuST LIeS\nlIEs CAN'T sAVe yOU"],
+    ['play money', 'money', 'wiLL yoU BuY fORgiVEnesS?'],
+    ['janitors note', 'note', 'cLeVEr iS NoT sAVEd. clEVER iS nOT SaLvAtIoN.'],
+    ['can opener', 'can opener', 'mAchINeS sHaRe tHE SAmE INveNTor aS gOD'],
+    ['journal', 'journal', 'PROBLEMS\nonly SOLVED wiTH\nSTOLEN memORIES\nyOU ARe WEaK'],
+    ['kiss key', 'kiss key', 'STOLEN KISSES\niMPLANTED tHOUGHTS\nMALICIOUS inTENTions\niT iS YOUR FAULT'],
+  ])('%s ("x %s") gives its distorted text here and its usual look in the bedroom next door', (item, name, distorted) => {
     const game = enterRitualRoom([item]);
     expect(game.type('x ' + name)).toBe(distorted);
     game.type('s');
-    expect(game.type('x ' + name)).toContain(usual);
+    const usual = game.type('x ' + name);
+    expect(usual).not.toBe(distorted);
+    expect(usual).not.toBe("I can't see that.");
+  });
+
+  it.each([
+    ['safe bear', 'bear'],
+    ['earrings', 'earrings'],
+    ['can', 'can'],
+    ['ticket', 'ticket'],
+  ])('%s, not one of them, keeps its usual look here', (item, name) => {
+    const game = enterRitualRoom([item]);
+    const here = game.type('x ' + name);
+    game.type('s');
+    expect(game.type('x ' + name)).toBe(here);
   });
 
   it('an item lying on the floor here speaks in the distorted voice too', () => {

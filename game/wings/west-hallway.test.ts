@@ -123,9 +123,13 @@ describe('the stone slabs', () => {
     expect(game.type('x ' + name)).toContain(DISCOVERY_WORDS);
   });
 
-  it('cannot be taken', () => {
+});
+
+describe('the things that stay', () => {
+  it.each(['slabs', 'south door', 'north door'])('"take %s" gets the standard refusal', (name) => {
     const game = standingIn(WEST_END);
-    expect(game.type('take slabs')).toBe("You can't take it.");
+    expect(game.type('take ' + name)).toBe("You can't take it.");
+    expect(childNames('player')).toEqual([]);
   });
 });
 
