@@ -52,6 +52,9 @@ export function timer(name: string, interval: number, script: Behaviour, attribu
   return defineElement({ kind: 'timer', name, attributes: { interval, ...attributes, script } });
 }
 
+/** The verbs the objects pane offers for a door, or anything else that opens and closes like one. */
+export const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
+
 /** A behaviour that prints one fixed text. */
 export function prints(text: string): Behaviour {
   return () => msg(text);

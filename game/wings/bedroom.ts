@@ -3,13 +3,10 @@
 // hands. A purple door to the north shocks whoever touches it, until the doll,
 // given its hands, is gone; then the way into the ritual room stands open.
 import { msg } from '../../runtime/output.ts';
-import {
-  clearFlag, exit, flagOf, moveInto, prints, room, setFlag, takeOutOfPlay, thing,
-} from '../define-content.ts';
+import { DOOR_VERBS, clearFlag, exit, flagOf, moveInto, prints, room, setFlag, takeOutOfPlay, thing } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 
 const BEDROOM = 'bedroom';
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 /** Set once the doll, hands fitted, is gone: the room shows what it really is, and the north door hangs open. */
 const dollGone = (): boolean => flagOf('teen doll', 'neglect2');

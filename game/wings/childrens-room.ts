@@ -5,15 +5,14 @@
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import {
-  byName, carries, clearFlag, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, prints, ritualRoomLook,
-  room, setFlag, takeOutOfPlay, thing,
+  DOOR_VERBS, byName, carries, clearFlag, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, prints,
+  ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 
 const CHILDRENS_ROOM = 'childrens room';
 const CHEST = 'childs chest';
 
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 /** Set at the wreck, for good; it also opens the first family room of the second hallway. */
 const wrecked = (): boolean => flagOf('child doll', 'hate2');

@@ -6,8 +6,8 @@ import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  byName, command, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, playerIsIn, prints, ritualRoomLook, room, setFlag,
-  takeOutOfPlay, thing,
+  DOOR_VERBS, byName, command, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, playerIsIn, prints,
+  ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
@@ -16,7 +16,6 @@ export const CLOSET = 'jantiors closet';
 const NOTE = 'janitors note';
 const CAN_OPENER = 'can opener';
 
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const HALLWAY_TEXT =
   'The trail of broken glass goes on down the hallway, east and west. A door stands to the north and another to the south. ' +

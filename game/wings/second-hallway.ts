@@ -5,9 +5,7 @@
 import { msg, playsound } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { HelperOpenObject } from '../../library/containers.ts';
-import {
-  byName, disableTimer, enableTimer, exit, flagOf, moveInto, prints, room, setFlag, thing, timer,
-} from '../define-content.ts';
+import { DOOR_VERBS, byName, disableTimer, enableTimer, exit, flagOf, moveInto, prints, room, setFlag, thing, timer } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
 export const CHASE_HALLWAY = 'hallway 2 n';
@@ -15,7 +13,6 @@ export const FIRST_FAMILY_ROOM = 'family room 1';
 export const FIRST_CHASE_TIMER = 'fam1';
 const NEXT_FAMILY_ROOM = 'family room 2';
 
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const wrecked = (): boolean => flagOf('child doll', 'hate2');
 const chaseOver = (): boolean => flagOf('player', 'redemption') || flagOf('player', 'ignorance');

@@ -4,14 +4,11 @@
 // serpent god and the choice between two visions.
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
-import {
-  exit, flagOf, pickUpFromHiding, prints, ritualRoomLook, room, setFlag, thing,
-} from '../define-content.ts';
-import { waysOut } from '../opening/hallway.ts';
+import { DOOR_VERBS, exit, flagOf, pickUpFromHiding, prints, ritualRoomLook, room, setFlag, thing } from '../define-content.ts';
+import { describedAs } from '../opening/hallway.ts';
 
 const WEST_END = 'hallway 1 w2';
 
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const WEST_END_TEXT =
   'The hallway goes on to the east. The way west is blocked by slab after slab of large, heavy stone, piled up ' +
@@ -68,7 +65,7 @@ function readPage(): void {
 
 /** `hallway 1 w2` with its three ways, its two doors, the slabs, the page under them, and the sealed room `MT2`. */
 export function defineWestWingHallway(): void {
-  room(WEST_END, { alias: 'hallway', description: () => msg(WEST_END_TEXT + '<br/>' + waysOut(['north', 'east', 'south'])) });
+  room(WEST_END, { alias: 'hallway', description: describedAs(WEST_END_TEXT, ['north', 'east', 'south']) });
   exit('k19', WEST_END, 'east', 'hallway 1 w');
   exit('exit mt 2', WEST_END, 'south', 'MT2', { script: prints("You can't seem to get the door open enough to squeeze through.") });
   thing('door mt2', WEST_END, {
