@@ -135,3 +135,53 @@ describe('the options', () => {
     expect([await shown('#fontOptions'), await shown('#fontSize')]).toEqual(['sans-serif', 'Small']);
   });
 });
+
+describe('the styles that carry meaning', () => {
+  const style = (selector: string, property: string) =>
+    game.page.locator(selector).first().evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+
+  it.each<[string, string, string, string]>([
+    ['the page\'s ground', 'body', 'background-color', 'rgb(0, 0, 0)'],
+    ['a screen\'s ground', '#gamePanes', 'background-color', 'rgb(255, 255, 255)'],
+    ['the Options screen', '#gameOptions', 'text-align', 'center'],
+    ['a header\'s text', '#inventoryLabel', 'color', 'rgb(255, 255, 255)'],
+    ['a header\'s ground', '#inventoryLabel', 'background-color', 'rgb(0, 0, 0)'],
+    ['a header', '#inventoryLabel', 'text-align', 'center'],
+    ['the input field (14 pt)', '#txtCommand', 'font-size', '18.6667px'],
+    ['a compass button\'s width', '#cmdCompassN', 'width', '50px'],
+    ['a compass button\'s height', '#cmdCompassN', 'height', '50px'],
+    ['a disabled compass button', '#cmdCompassNW:disabled', 'background-color', 'rgb(255, 255, 255)'],
+    ['a picture', 'img', 'max-width', '100%'],
+  ])('%s: %s has %s %s', async (_what, selector, property, value) => {
+    expect(await style(selector, property)).toBe(value);
+  });
+
+  it('makes list rows bold, a touched row highlighted, the last one without a rule', async () => {
+    await typeCommand(game.page, 'open my eyes');
+    await passTime(game.page, 1000);
+    const rows = game.page.locator('#objectsList > *');
+    await rows.first().evaluate((row) => row.classList.add('elementListHover'));
+    const looks = await rows.evaluateAll((all) => all.map((row) => {
+      const { fontWeight, backgroundColor, borderBottomStyle } = getComputedStyle(row);
+      return { fontWeight, highlighted: backgroundColor !== 'rgba(0, 0, 0, 0)', rule: borderBottomStyle !== 'none' };
+    }));
+    expect(looks.length).toBeGreaterThan(1);
+    expect(looks.map((look) => look.fontWeight)).toEqual(looks.map(() => '700'));
+    expect(looks.map((look) => look.highlighted)).toEqual(looks.map((_look, index) => index === 0));
+    expect(looks.map((look) => look.rule)).toEqual(looks.map((_look, index) => index < looks.length - 1));
+  });
+
+  it('underlines the game\'s links in blue with a pointing cursor', async () => {
+    await game.page.evaluate(() => document.getElementById('divOutput')!.insertAdjacentHTML('beforeend', '<a id="probe" class="cmdlink">probe</a>'));
+    const link = await game.page.locator('#probe').evaluate((node) => {
+      const { textDecorationLine, color, cursor } = getComputedStyle(node);
+      return { textDecorationLine, color, cursor };
+    });
+    expect(link).toEqual({ textDecorationLine: 'underline', color: 'rgb(0, 0, 255)', cursor: 'pointer' });
+  });
+
+  it('keeps the status out of sight until there is one, and the menu until it opens', async () => {
+    expect(await game.page.locator('#statusLabel, #statusVars, #dialog').evaluateAll((nodes) =>
+      nodes.map((node) => getComputedStyle(node).display))).toEqual(['none', 'none', 'none']);
+  });
+});
