@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { describedHtml, standingIn } from './bar-fixture.ts';
+import { childNames, describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
 const FLOWERS_FOUND = 'You gather the flowers from the stage.';
 const FLOWERS_ON_STAGE = 'A few red flowers lie lovingly placed';

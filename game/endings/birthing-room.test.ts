@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import type { HeadlessGame } from '../../test/headless-game.ts';
 import { giveToPlayer, moveInto, setFlag, takeOutOfPlay } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { describedHtml, standingIn } from './bar-fixture.ts';
+import { childNames, describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
 const UPRIGHT = 'a snake sculpture stands upright';
 const SUNK = 'The snake sculpture has sunk through the tiled floor';

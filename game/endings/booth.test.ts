@@ -4,8 +4,7 @@ import { world } from '../../runtime/world.ts';
 import { pauseEvent, resumeEvent } from '../../runtime/clock.ts';
 import type { HeadlessGame } from '../../test/headless-game.ts';
 import { giveToPlayer, takeOutOfPlay } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { describedHtml, standingIn } from './bar-fixture.ts';
+import { childNames, describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
 const SLID_THROUGH = 'You slide the ticket through the slot.';
 const CLOSE_IT_FIRST = 'You need to close the doo first.';

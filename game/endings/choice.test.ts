@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
 import { flagOf } from '../define-content.ts';
-import { parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { elapsed, gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { elapsed, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const INJECTION_END = 'Your vision fades.';
@@ -11,7 +10,7 @@ const BACK_AT_THE_SNAKE = 'the snake is here';
 
 /** The filled syringe used where the player stands. */
 function injected(where = 'birthing room'): HeadlessGame {
-  const game = gameIn(where, ['filled syringe']);
+  const game = standingIn(where, ['filled syringe']);
   game.type('use filled syringe');
   return game;
 }
@@ -25,7 +24,7 @@ function inside(line: 'nw' | 'ne'): HeadlessGame {
 
 describe('the way into the choice', () => {
   it.each(['birthing room', 'hallway1', 'seduction room'])('the syringe used in the %s leads into the choice', (where) => {
-    const game = gameIn(where, ['filled syringe']);
+    const game = standingIn(where, ['filled syringe']);
     const printed = game.type('use filled syringe');
     expect(printed.indexOf(NOWHERE)).toBeGreaterThan(printed.indexOf(INJECTION_END));
     expect(parentOf('player')).toBe('choice');
@@ -42,7 +41,7 @@ describe('the way into the choice', () => {
   });
 
   it('stops the sound on entry and once more after it, and asks for none', () => {
-    const game = gameIn('birthing room', ['filled syringe']);
+    const game = standingIn('birthing room', ['filled syringe']);
     const [stops, sounds] = [game.soundStops(), game.sounds().length];
     game.type('use filled syringe');
     expect(game.soundStops()).toBe(stops + 2);

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto } from '../define-content.ts';
-import { parentOf, the } from '../opening/morgue-fixture.ts';
-import { standingIn } from './bar-fixture.ts';
+import { inRegistry, parentOf, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-import { inRegistry } from '../wings/east-wing-fixture.ts';
 
 const LIGHTS_OUT = 'The lights go out.';
 const RUN = 'RUN.';

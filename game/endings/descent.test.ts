@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flagOf, moveInto, setFlag } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { childNames, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const NOT_READY = 'You are not ready to go deeper.';
@@ -17,7 +16,7 @@ const STRANDS: readonly Strand[] = [
 
 /** The player on a level of the stairs with both choices made. */
 function onLevel(level: string, strand: Strand = ['redemption', 'acceptance']): HeadlessGame {
-  const game = gameIn(level);
+  const game = standingIn(level);
   for (const flag of strand) setFlag('player', flag);
   return game;
 }
@@ -37,7 +36,7 @@ describe('the way down', () => {
   });
 
   it('comes in by the stone knife on the landing\'s door, onto the top of the stairs', () => {
-    const game = gameIn('landing', ['knife2']);
+    const game = standingIn('landing', ['knife2']);
     const printed = game.type('use knife on slit');
     expect(printed).toContain('The stairway is long.');
     expect(printed.split('\n').at(-1)).toBe('You can go down.');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flagOf, moveInto, setFlag } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { elapsed, gameIn, inRegistry } from '../wings/east-wing-fixture.ts';
+import { childNames, elapsed, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const BLOCKED = 'The creatures block the way back.';
@@ -16,7 +15,7 @@ const AFTER_CHASE_HALLWAY = 'here it spreads out and ends';
 
 /** The chase begun by walking into its first room at second 0, behind the door the wreck opened. */
 function chased(): HeadlessGame {
-  const game = gameIn('family room 1', ['scalpel']);
+  const game = standingIn('family room 1', ['scalpel']);
   setFlag('child doll', 'hate2');
   return game;
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto, setFlag, takeOutOfPlay } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { standingIn } from './bar-fixture.ts';
+import { childNames, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
 
 const FIRST_SIGHT_START = 'The lights barely work.';

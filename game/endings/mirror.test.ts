@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
-import { childNames, parentOf, placesShown } from '../opening/morgue-fixture.ts';
-import { gameIn } from '../wings/east-wing-fixture.ts';
+import { childNames, parentOf, placesShown, standingIn } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const GATHERED = [
@@ -14,7 +13,7 @@ type Strand = readonly ['redemption' | 'ignorance', 'resentment' | 'acceptance']
 
 /** At the foot of the stairs with both choices made, carrying some of what was gathered; the rest lies where the game left it. */
 function atTheMirror(strand: Strand): HeadlessGame {
-  const game = gameIn('The Depth', ['sheet', 'notebook', 'can opener', 'knife2', 'safe bear']);
+  const game = standingIn('The Depth', ['sheet', 'notebook', 'can opener', 'knife2', 'safe bear']);
   for (const flag of strand) setFlag('player', flag);
   moveInto('scalpel', 'hallway1');
   return game;
@@ -22,7 +21,7 @@ function atTheMirror(strand: Strand): HeadlessGame {
 
 describe('the foot of the stairs', () => {
   it('stops the sound as it is entered, and shows the mirror and no way on', () => {
-    const game = gameIn('The Descent4');
+    const game = standingIn('The Descent4');
     const stops = game.soundStops();
     moveInto('player', 'The Depth');
     expect(game.soundStops()).toBe(stops + 1);

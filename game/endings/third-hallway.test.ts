@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
-import { parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
-import { describedHtml, standingIn } from './bar-fixture.ts';
+import { describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
 const JOURNAL_FOUND_START = 'You reach into the hole for the brown object.';
 const JOURNAL_AGAIN = 'You pick up the journal.';
