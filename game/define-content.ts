@@ -122,6 +122,22 @@ export function moveInto(name: string, parentName: string): void {
   if (element && parent) MoveObject(element, parent);
 }
 
+/**
+ * A gate exit's behaviour: while `opens` holds it takes the player through to
+ * the exit's own `to`; otherwise it prints the refusal and the player stays.
+ */
+export function gate(opens: () => boolean, refusal: string): Behaviour {
+  return (exit) => {
+    if (!opens()) {
+      msg(refusal);
+      return;
+    }
+    const to = exit?.get('to');
+    const player = playerElement();
+    if (player && isElement(to)) MoveObject(player, to);
+  };
+}
+
 export function giveToPlayer(name: string): void {
   const element = find(name);
   if (element) AddToInventory(element);

@@ -5,7 +5,7 @@
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import {
-  DOOR_VERBS, byName, carries, clearFlag, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, prints,
+  DOOR_VERBS, byName, carries, clearFlag, exit, flagOf, gate, giveToPlayer, liesIn, moveInto, pickUpFromHiding, prints,
   ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
@@ -15,7 +15,7 @@ const CHEST = 'childs chest';
 
 
 /** Set at the wreck, for good; it also opens the first family room of the second hallway. */
-const wrecked = (): boolean => flagOf('child doll', 'hate2');
+export const childrensRoomWrecked = (): boolean => flagOf('child doll', 'hate2');
 
 const PLAYROOM =
   "This is a child's playroom. A chest sits in the northeast corner. Atop a shelf against the west wall sits a " +
@@ -29,7 +29,7 @@ const WRECK =
   'the east an empty threshold; the door that stood in it lies on the floor.';
 
 function childrensRoomDescription(): void {
-  msg((wrecked() ? WRECK : PLAYROOM) + '<br/>' + waysOut(['south', 'east']));
+  msg((childrensRoomWrecked() ? WRECK : PLAYROOM) + '<br/>' + waysOut(['south', 'east']));
 }
 
 /** The heart of hate makes itself felt on every entry while it is carried. */
@@ -55,11 +55,6 @@ function leaveSouth(): void {
   takeOutOfPlay('child doll');
 }
 
-function goEast(): void {
-  if (wrecked()) moveInto('player', 'bedroom');
-  else msg('The door is locked from the other side');
-}
-
 const CHEST_OPENED =
   'You flip the latch up and lift the lid on its hinges. The inside of the lid is covered in scratches, as if someone ' +
   'had tried to claw their way out. Inside are several inches of dust and a stack of play money.';
@@ -80,7 +75,7 @@ const PRICKED =
 const WARY = 'and you are wary of what unseen dangers another one might hold.';
 
 function toysLook(): void {
-  if (wrecked()) {
+  if (childrensRoomWrecked()) {
     msg('No toy was left untouched. Most are snapped in half or crushed, and the dolls and action figures have been ' +
       'beheaded. Some have been shoved inside others.');
   } else if (!flagOf('player', 'pricked')) {
@@ -104,12 +99,12 @@ function cutOpenBear(): void {
 
 function southDoorLook(door: Element | null): void {
   if (door?.get('isopen') === true) msg('Through the threshold you can see a hallway stretching out to your left.');
-  else if (wrecked()) msg('The door is closed. A hundred heavy staples have been driven into it.');
+  else if (childrensRoomWrecked()) msg('The door is closed. A hundred heavy staples have been driven into it.');
   else msg('A closed door, leading back to the hallway.');
 }
 
 function shelfLook(): void {
-  msg(wrecked()
+  msg(childrensRoomWrecked()
     ? 'There is no shelf any more, only several piles of rubble that might once have been one. A few red and green books lie in them.'
     : 'The shelves are about half as tall as you and hold two children\'s books, a green one and a red one. ' +
       'Perched atop the shelf is a doll the size of a small child, maybe five years old, its legs dangling down the front.');
@@ -134,7 +129,7 @@ function readLove(): void {
 }
 
 function wallpaperLook(): void {
-  msg(wrecked()
+  msg(childrensRoomWrecked()
     ? 'The walls are bare. Bits of wallpaper of all sizes are strewn over the floor. One lone clown in the northwest corner has kept his spot.'
     : 'The clowns are very cheerful. They look at you with delight.');
 }
@@ -156,7 +151,9 @@ function childDollLook(): void {
 export function defineChildrensRoom(): void {
   room(CHILDRENS_ROOM, { description: childrensRoomDescription, enter: childrensRoomEnter });
   exit('k21', CHILDRENS_ROOM, 'south', 'hallway 1 w2', { script: leaveSouth });
-  exit('exit bedroom', CHILDRENS_ROOM, 'east', 'bedroom', { script: goEast });
+  exit('exit bedroom', CHILDRENS_ROOM, 'east', 'bedroom', {
+    script: gate(childrensRoomWrecked, 'The door is locked from the other side'),
+  });
   thing(CHEST, CHILDRENS_ROOM, {
     alias: 'chest',
     displayverbs: DOOR_VERBS,

@@ -6,7 +6,7 @@ import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  DOOR_VERBS, byName, command, exit, flagOf, giveToPlayer, liesIn, moveInto, pickUpFromHiding, playerIsIn, prints,
+  DOOR_VERBS, byName, command, exit, flagOf, gate, giveToPlayer, liesIn, pickUpFromHiding, playerIsIn, prints,
   ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
@@ -91,12 +91,7 @@ export function defineEastHallway(): void {
   defineGameFunction('riddle', riddle);
   room(EAST_HALLWAY, { alias: 'hallway', description: describedAs(HALLWAY_TEXT, ['north', 'east', 'south', 'west']) });
   exit('k25', EAST_HALLWAY, 'west', 'hallway 1 e');
-  exit('exit janitor', EAST_HALLWAY, 'south', CLOSET, {
-    script: () => {
-      if (!flagOf('player', 'riddle')) msg(HELD_SHUT);
-      else moveInto('player', CLOSET);
-    },
-  });
+  exit('exit janitor', EAST_HALLWAY, 'south', CLOSET, { script: gate(() => flagOf('player', 'riddle'), HELD_SHUT) });
   exit('k26', EAST_HALLWAY, 'north', 'MT3', { script: prints('The door is locked.') });
   exit('k27', EAST_HALLWAY, 'east', 'hallway 1 e3');
   thing('janitors closet door', EAST_HALLWAY, {

@@ -2,7 +2,7 @@
 // to the tower, the landing below it with the plastic tube and the door that
 // only the stone knife opens, and the corner that turns north.
 import { msg } from '../../runtime/output.ts';
-import { byName, exit, flagOf, giveToPlayer, moveInto, prints, room, setFlag, takeOutOfPlay, thing } from '../define-content.ts';
+import { byName, exit, flagOf, gate, giveToPlayer, prints, room, setFlag, takeOutOfPlay, thing } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
 export const MURAL_HALLWAY = 'hallway 1 e3';
@@ -63,12 +63,7 @@ export function defineLanding(): void {
     description: () => (flagOf('south wall', 'done') ? MURAL_HALLWAY_TEXTS.open : MURAL_HALLWAY_TEXTS.closed)(),
   });
   exit('k29', MURAL_HALLWAY, 'west', 'hallway 1 e2');
-  exit('k30', MURAL_HALLWAY, 'south', LANDING, {
-    script: () => {
-      if (flagOf('south wall', 'done')) moveInto('player', LANDING);
-      else msg("You can't go there.");
-    },
-  });
+  exit('k30', MURAL_HALLWAY, 'south', LANDING, { script: gate(() => flagOf('south wall', 'done'), "You can't go there.") });
   exit('k31', MURAL_HALLWAY, 'east', CORNER);
   thing('south wall', MURAL_HALLWAY, { alt: ['mural'], look: MURAL_LOOK });
   thing('glass 1e3', MURAL_HALLWAY, {

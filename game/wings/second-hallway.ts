@@ -5,22 +5,23 @@
 import { msg, playsound } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { HelperOpenObject } from '../../library/containers.ts';
-import { DOOR_VERBS, byName, disableTimer, enableTimer, exit, flagOf, moveInto, prints, room, setFlag, thing, timer } from '../define-content.ts';
+import {
+  DOOR_VERBS, byName, disableTimer, enableTimer, exit, flagOf, moveInto, prints, room, setFlag, thing, timer,
+} from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
+import { childrensRoomWrecked } from './childrens-room.ts';
 
 export const CHASE_HALLWAY = 'hallway 2 n';
 export const FIRST_FAMILY_ROOM = 'family room 1';
 export const FIRST_CHASE_TIMER = 'fam1';
 const NEXT_FAMILY_ROOM = 'family room 2';
 
-
-const wrecked = (): boolean => flagOf('child doll', 'hate2');
 const chaseOver = (): boolean => flagOf('player', 'redemption') || flagOf('player', 'ignorance');
 
 /** The hallway's three states, the first that holds chosen: shut, ajar, and the door gone after the chase. */
 const CHASE_HALLWAY_TEXTS: readonly { holds: () => boolean; describe: () => void }[] = [
   {
-    holds: () => !wrecked(),
+    holds: () => !childrensRoomWrecked(),
     describe: describedAs(
       'The hallway goes on to the north and to the south. A door stands to the east and another to the west. ' +
         'The trail of broken glass leads south, and in under the east door.',
@@ -47,7 +48,7 @@ const CHASE_HALLWAY_TEXTS: readonly { holds: () => boolean; describe: () => void
 
 /** The way east: shut until the wreck, refused for good once the chase is over. */
 const EAST_GATE: readonly { refuses: () => boolean; text: string }[] = [
-  { refuses: () => !wrecked(), text: 'The door is locked.' },
+  { refuses: () => !childrensRoomWrecked(), text: 'The door is locked.' },
   { refuses: () => flagOf('player', 'ignorance'), text: "You can't go there." },
   { refuses: () => flagOf('player', 'redemption'), text: "You can't go there." },
 ];
@@ -60,13 +61,13 @@ function goEast(): void {
 
 const familyDoor = {
   look: (): void => {
-    msg(wrecked()
+    msg(childrensRoomWrecked()
       ? 'The doorknob is missing, allowing the door to hang slightly open.'
       : 'The door is locked: neither the knob nor the door will move. Through its small window you can make out ' +
           'a series of small, tight rooms. Another hallway, perhaps.');
   },
   openscript: (door: Element | null): void => {
-    if (!wrecked()) {
+    if (!childrensRoomWrecked()) {
       msg("The door might be locked or it might just be jammed. You can't seem to move the door at all.");
       return;
     }
