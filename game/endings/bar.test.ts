@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
+import { TypeOf } from '../../runtime/typeof.ts';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
 import { childNames, describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
@@ -100,6 +101,11 @@ describe('the flowers', () => {
     game.type('drop flowers');
     expect(game.type('x stage')).toMatch(/^A circular stage with a dancing pole/);
     expect(game.type('x stage')).not.toContain(FLOWERS_ON_STAGE);
+  });
+
+  it.each(['take', 'look'])('answer "%s" with a behaviour of their own', (attribute) => {
+    standingIn('seduction room');
+    expect(TypeOf(the('flowers').get(attribute))).toBe('script');
   });
 
   it('speak of themselves as "them" and tell they are freshly cut', () => {

@@ -6,7 +6,7 @@ import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  byName, exit, flagOf, moveInto, pickUpFromHiding, room, setFlag, thing,
+  byName, exit, flagOf, moveInto, pickUpFromHiding, prints, room, setFlag, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { altarOffering } from '../opening/dummy.ts';
@@ -126,7 +126,7 @@ export function defineBar(): void {
   thing('flowers', BAR, {
     scenery: true,
     take: pickUpFromHiding('You gather the flowers from the stage.', { marksTaken: true }),
-    look: 'The flowers are real, and freshly cut. They have barely begun to wilt. Someone put them here not long ago.',
+    look: prints('The flowers are real, and freshly cut. They have barely begun to wilt. Someone put them here not long ago.'),
     selfuseon: byName({ altar: altarOffering('flowers', 'the flowers', 'flowers', ['earrings', 'bear']) }),
   }, ['plural']);
   thing('seduction door otherside', BAR, {

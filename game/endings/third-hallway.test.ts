@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
+import { TypeOf } from '../../runtime/typeof.ts';
 import { giveToPlayer, moveInto, setFlag } from '../define-content.ts';
 import { describedHtml, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 
@@ -105,6 +106,11 @@ describe('the journal in the wall', () => {
     game.type('drop journal');
     expect(game.type('take journal')).toBe(JOURNAL_AGAIN);
     expect(parentOf('journal')).toBe('player');
+  });
+
+  it.each(['take', 'look', 'read'])('answers "%s" with a behaviour of its own', (attribute) => {
+    standingIn('hallway 3 w');
+    expect(TypeOf(the('journal').get(attribute))).toBe('script');
   });
 
   it('reads the same once found', () => {

@@ -148,7 +148,7 @@ export function defineThirdHallway(): void {
     scenery: true,
     take: pickUpFromHiding(JOURNAL_FOUND, { afterwards: 'You pick up the journal.' }),
     look: ritualRoomLook('PROBLEMS<br/>only SOLVED wiTH<br/>STOLEN memORIES<br/>yOU ARe WEaK', journalLook),
-    read: JOURNAL_READING,
+    read: prints(JOURNAL_READING),
   });
   thing('holes', FIRST, { alt: ['walls', 'wall'], scenery: true, look: holesLook, lookin: holesLook });
 
