@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto, setFlag, takeOutOfPlay } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { childNames, describedHtml, parentOf, placesShown, sendTeenDollAway, standingIn, the, wreckChildrensRoom } from '../test-fixture.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
-import { sendTeenDollAway, standingIn, wreckChildrensRoom } from './west-wing-fixture.ts';
 
 const BEDROOM = 'bedroom';
 const REFUSED_NORTH = "You unconsciously rub your right hand and can't summon the courage to try to open the door again.";
@@ -37,9 +36,7 @@ describe('the way in', () => {
   it('opens only with the children\'s room wrecked, and shows the lived-in room with its two ways in bold', () => {
     const game = inBedroom();
     expect(parentOf('player')).toBe(BEDROOM);
-    const html = game.recording.outputHtml();
-    game.type('look');
-    const shown = game.recording.outputHtml().slice(html.length);
+    const shown = describedHtml(game);
     expect(shown).toContain(LIVED_IN_WORDS);
     expect(shown).toContain('<br/>' + waysOut(['north', 'west']));
   });

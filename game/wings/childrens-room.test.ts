@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { childNames, describedHtml, parentOf, placesShown, standingIn, the, wreckChildrensRoom } from '../test-fixture.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
-import { standingIn, wreckChildrensRoom } from './west-wing-fixture.ts';
 
 const CHILDRENS_ROOM = 'childrens room';
 const LOCKED_EAST = 'The door is locked from the other side';
@@ -30,10 +29,7 @@ function inWreckedRoom() {
 
 describe('the playroom and the wreck', () => {
   it('shows the playroom with its two ways in bold', () => {
-    const game = startHeadlessGame();
-    const html = game.recording.outputHtml();
-    moveInto('player', CHILDRENS_ROOM);
-    const shown = game.recording.outputHtml().slice(html.length);
+    const shown = describedHtml(standingIn(CHILDRENS_ROOM));
     expect(shown).toContain(PLAYROOM_WORDS);
     expect(shown).toContain('<br/>' + waysOut(['south', 'east']));
     expect(shown).not.toContain(WRECK_WORDS);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { childNames, parentOf, placesShown, playUpTo, the, wakeInMorgue } from '../opening/morgue-fixture.ts';
-import { flagOf, moveInto } from '../define-content.ts';
+import { childNames, describedHtml, inRegistry, parentOf, placesShown, playUpTo, standingIn, the, wakeInMorgue } from '../test-fixture.ts';
+import { flagOf, moveInto, setFlag } from '../define-content.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
-import { gameIn, inRegistry } from './east-wing-fixture.ts';
 import { CLOSET, EAST_HALLWAY } from './east-hallway.ts';
 
 const CLICK = 'You hear a mechanism in the door click. Did someone let go of the handle from the inside?';
@@ -17,7 +16,7 @@ const ANSWERS = ['say iron', 'say iron ore', 'say ore', 'say metal', 'say steel'
 
 /** The riddle answered in the hallway: the closet door is let go. */
 function answered(): void {
-  the('player').set('riddle', true);
+  setFlag('player', 'riddle');
 }
 
 describe('the way in', () => {
@@ -41,7 +40,7 @@ describe('the hallway\'s ways', () => {
     ['w', 'hallway 1 e'],
     ['e', 'hallway 1 e3'],
   ])('"%s" leads into %s', (line, to) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type(line);
     expect(parentOf('player')).toBe(to);
   });
@@ -52,20 +51,20 @@ describe('the hallway\'s ways', () => {
     ['s', HELD_SHUT],
     ['go south', HELD_SHUT],
   ])('"%s" answers "%s" every time and the player stays', (line, answer) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect([game.type(line), game.type(line)]).toEqual([answer, answer]);
     expect(parentOf('player')).toBe(EAST_HALLWAY);
   });
 
   it('north is offered in the panes, yet the sealed room behind it is never entered', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect(placesShown(game)).toEqual(['south door', 'north door', 'west', 'south', 'north', 'east']);
     game.type('n');
     expect(the('MT3').get('visited')).not.toBe(true);
   });
 
   it('from the closet, north leads back into the hallway', () => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     expect(game.type('n')).toContain('slightly smaller');
     expect(parentOf('player')).toBe(EAST_HALLWAY);
   });
@@ -73,7 +72,7 @@ describe('the hallway\'s ways', () => {
 
 describe('the riddle', () => {
   it.each([...ANSWERS, 'SAY IRON', 'Say Iron Ore'])('"%s" in the hallway lets the closet door go, and south then enters the closet', (line) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect(game.type(line)).toBe(CLICK);
     expect(flagOf('player', 'riddle')).toBe(true);
     expect(game.type('s')).toContain('mop bucket');
@@ -81,7 +80,7 @@ describe('the riddle', () => {
   });
 
   it.each([CLOSET, 'hallway 1 e3', 'hallway 1 e', 'hallway1'])('spoken in %s, an answer does nothing; back in the hallway it works', (where) => {
-    const game = gameIn(where);
+    const game = standingIn(where);
     expect(game.type('say iron')).toBe('Nothing happens.');
     expect(flagOf('player', 'riddle')).toBe(false);
     moveInto('player', EAST_HALLWAY);
@@ -92,21 +91,21 @@ describe('the riddle', () => {
   it.each(['say irons', 'say iron now', 'please say iron', 'say the iron', 'say', 'iron'])(
     '"%s" is no answer',
     (line) => {
-      const game = gameIn(EAST_HALLWAY);
+      const game = standingIn(EAST_HALLWAY);
       expect(game.type(line)).toBe("I don't understand your command.");
       expect(flagOf('player', 'riddle')).toBe(false);
     },
   );
 
   it.each(ANSWERS)('once solved, "%s" does nothing more and the riddle stays solved', (line) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('say ore');
     expect(game.type(line)).toBe('Nothing happens.');
     expect(flagOf('player', 'riddle')).toBe(true);
   });
 
   it('undoing the answer holds the door shut again', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('say metal');
     game.type('undo');
     expect(flagOf('player', 'riddle')).toBe(false);
@@ -114,7 +113,7 @@ describe('the riddle', () => {
   });
 
   it('opens no door: the south door stays closed', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('say steel');
     expect(the('janitors closet door').get('isopen')).toBe(false);
   });
@@ -122,14 +121,14 @@ describe('the riddle', () => {
 
 describe('the south door', () => {
   it('is held shut before the riddle, every time', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect([game.type('open south door'), game.type('open south door')]).toEqual([KNOB_HELD, KNOB_HELD]);
     expect(the('janitors closet door').get('isopen')).toBe(false);
     expect(game.type('close south door')).toBe('It is already closed.');
   });
 
   it('after the riddle opens and closes silently, with the standard answers when already so', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     answered();
     const door = the('janitors closet door');
     expect(game.type('open south door')).toBe('');
@@ -144,7 +143,7 @@ describe('the south door', () => {
     ['closed', false],
     ['open', true],
   ])('after the riddle, south enters the closet with the door %s', (_state, open) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     answered();
     if (open) game.type('open south door');
     game.type('s');
@@ -158,7 +157,7 @@ describe('the south door', () => {
     ['taken', ['take note'], false],
     ['taken and dropped', ['take note', 'drop note'], false],
   ] as const)('its look speaks of the taped note while the note is %s: %s', (_state, lines, speaksOfNote) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     for (const line of lines) game.type(line);
     const look = game.type('x south door');
     expect(look).toContain('"Janitor\'s Closet"');
@@ -166,7 +165,7 @@ describe('the south door', () => {
   });
 
   it('"door" fits both doors, and the player is asked which', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('open door');
     const menu = game.recording.lastMenu()!;
     expect(menu.title).toBe("Please choose which 'door' you mean:");
@@ -177,7 +176,7 @@ describe('the south door', () => {
 
 describe('the north door', () => {
   it('never opens, and shows only blackness through its window', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect([game.type('open north door'), game.type('open north door')]).toEqual(["(it's locked)", "(it's locked)"]);
     expect(game.type('close north door')).toBe('It is already closed.');
     expect(the('door mt3').get('isopen')).toBe(false);
@@ -187,7 +186,7 @@ describe('the north door', () => {
 
 describe('the note', () => {
   it('is taken from the door into the hands, marked taken and listed from then on', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     const note = the('janitors note');
     expect(game.type('take note')).toBe(NOTE_TAKEN);
     expect([parentOf('janitors note'), note.get('taken'), note.get('scenery')]).toEqual(['player', true, false]);
@@ -195,7 +194,7 @@ describe('the note', () => {
   });
 
   it('dropped elsewhere and taken again, gives its find text again', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('take note');
     moveInto('player', 'hallway 1 e3');
     game.type('drop note');
@@ -205,7 +204,7 @@ describe('the note', () => {
   });
 
   it('is left on the door by "take all" while it is scenery, and taken by it once dropped', () => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     game.type('take all');
     expect(parentOf('janitors note')).toBe(EAST_HALLWAY);
     game.type('take note');
@@ -223,7 +222,7 @@ describe('the note', () => {
     ['carried on to the next hallway', 'hallway 1 e3', ['take note'], "The small note from the janitor's closet door reads:"],
     ['carried into the closet', CLOSET, ['take note'], "The small note from the janitor's closet door reads:"],
   ] as const)('looked at %s, it opens with "%s" before the four lines of the riddle', (_where, room, lines, leadIn) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     for (const line of lines) game.type(line);
     moveInto('player', room);
     const look = game.type('x note').split('\n');
@@ -233,7 +232,7 @@ describe('the note', () => {
   });
 
   it.each([EAST_HALLWAY, 'hallway 1 e3', 'ritual room'])('read in %s, it gives the small note\'s words', (room) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     const onTheDoor = game.type('x note');
     game.type('take note');
     moveInto('player', room);
@@ -241,7 +240,7 @@ describe('the note', () => {
   });
 
   it('looked at in the ritual room, it shows its distorted line there only', () => {
-    const game = gameIn('ritual room', ['janitors note']);
+    const game = standingIn('ritual room', ['janitors note']);
     expect(game.type('x note')).toBe(NOTE_IN_RITUAL_ROOM);
     moveInto('player', EAST_HALLWAY);
     expect(game.type('x note')).toContain('The small note reads:');
@@ -250,12 +249,9 @@ describe('the note', () => {
 
 describe('the closet', () => {
   it('describes itself with the bucket and the shelves, and its one way north', () => {
-    const game = gameIn(CLOSET);
-    const html = game.recording.outputHtml();
-    const printed = game.type('look');
-    expect(printed).toContain('mop bucket');
-    expect(printed).toContain('shelves');
-    expect(game.recording.outputHtml().slice(html.length)).toContain('<br/>You can go <b>north</b>.');
+    const game = standingIn(CLOSET);
+    const shown = describedHtml(game);
+    for (const words of ['mop bucket', 'shelves', '<br/>You can go <b>north</b>.']) expect(shown).toContain(words);
     expect(placesShown(game)).toEqual(['mop bucket', 'shelves', 'north']);
   });
 
@@ -267,7 +263,7 @@ describe('the closet', () => {
     ['take tools', 'tools', "You can't imagine a use for a pile of various tools rusted together, so you leave it where it lies."],
     ['take shelves', 'shelves', "You can't take them."],
   ])('"%s" answers "%s" and %s stays', (line, thing, answer) => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     expect(game.type(line)).toBe(answer);
     expect(parentOf(thing)).toBe(CLOSET);
   });
@@ -278,12 +274,12 @@ describe('the closet', () => {
     ['x rags', 'decrepit'],
     ['x bottles', 'cleaning fluid'],
   ])('"%s" tells of its %s', (line, words) => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     expect(game.type(line)).toContain(words);
   });
 
   it('the tools name the can opener until it is taken, and not when it is dropped back among them', () => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     expect(game.type('x tools')).toContain('can opener');
     game.type('take can opener');
     expect(game.type('x tools')).not.toContain('can opener');
@@ -295,7 +291,7 @@ describe('the closet', () => {
 
 describe('the can opener', () => {
   it('is taken from atop the tools, marked taken, and listed once dropped', () => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     const opener = the('can opener');
     expect(game.type('take can opener')).toBe(OPENER_TAKEN);
     expect([parentOf('can opener'), opener.get('taken'), opener.get('scenery')]).toEqual(['player', true, false]);
@@ -305,13 +301,13 @@ describe('the can opener', () => {
   });
 
   it('is not taken by "take all" while it lies hidden atop the tools', () => {
-    const game = gameIn(CLOSET);
+    const game = standingIn(CLOSET);
     game.type('take all');
     expect(parentOf('can opener')).toBe(CLOSET);
   });
 
   it('looks like an old crank opener, but in the ritual room shows its distorted words', () => {
-    const game = gameIn(CLOSET, ['can opener']);
+    const game = standingIn(CLOSET, ['can opener']);
     expect(game.type('x can opener')).toContain('manual crank');
     moveInto('player', 'ritual room');
     expect(game.type('x can opener')).toBe(OPENER_IN_RITUAL_ROOM);
@@ -321,7 +317,7 @@ describe('the can opener', () => {
     ['carried', ['can opener', 'can'], []],
     ['lying in the room', ['can opener'], ['can']],
   ] as const)('used on the can %s, opens it into the earrings and stays in the hands', (_where, carried, lying) => {
-    const game = gameIn(CLOSET, carried, lying);
+    const game = standingIn(CLOSET, carried, lying);
     expect(game.type('use can opener on can')).toContain('earrings');
     expect([parentOf('can'), parentOf('earrings'), parentOf('can opener')]).toEqual([null, 'player', 'player']);
   });
@@ -330,7 +326,7 @@ describe('the can opener', () => {
     ['use can on can opener', 'can'],
     ['use can opener on mop bucket', 'mop bucket'],
   ])('"%s" is refused', (line) => {
-    const game = gameIn(CLOSET, ['can opener', 'can']);
+    const game = standingIn(CLOSET, ['can opener', 'can']);
     expect(game.type(line)).toBe("You can't use it that way.");
     expect([parentOf('can'), parentOf('earrings')]).toEqual(['player', 'Dummy']);
   });
@@ -344,7 +340,7 @@ describe('the hallway\'s things', () => {
     ['x shards of glass', 'east and west'],
     ['x glass shards', 'east and west'],
   ])('"%s" answers with "%s"', (line, answer) => {
-    const game = gameIn(EAST_HALLWAY);
+    const game = standingIn(EAST_HALLWAY);
     expect(game.type(line)).toContain(answer);
   });
 });

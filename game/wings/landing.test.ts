@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { childNames, describedHtml, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { flagOf, moveInto } from '../define-content.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-import { gameIn, inRegistry } from './east-wing-fixture.ts';
 import { CORNER, LANDING, MURAL_HALLWAY } from './landing.ts';
 
 const TUBE_TAKEN = 'You take the plastic tube from the carpetted floor. It seems to be a piece of some medical equipment.';
@@ -10,17 +9,10 @@ const NEEDLE_THROUGH = 'You shove a needle through the plastic tubing, puncturin
 const NO_HANDLE = 'The door has no handle and you cannot open it.';
 const TUBE_ON_FLOOR = 'A plastic tube lies in the centre of the carpeted floor.';
 
-/** The room's description as shown again by "look", markup and all. */
-function lookHtml(game: HeadlessGame): string {
-  const before = game.recording.outputHtml();
-  game.type('look');
-  return game.recording.outputHtml().slice(before.length);
-}
-
 describe('the mural hallway', () => {
   it('before the tower shows the mural, names east and west, and refuses south every time', () => {
-    const game = gameIn(MURAL_HALLWAY, ['tower']);
-    const html = lookHtml(game);
+    const game = standingIn(MURAL_HALLWAY, ['tower']);
+    const html = describedHtml(game);
     expect(html).toContain('mural');
     expect(html).toContain('<br/>You can go <b>east</b> or <b>west</b>.');
     expect([game.type('s'), game.type('go south')]).toEqual(["You can't go there.", "You can't go there."]);
@@ -29,10 +21,10 @@ describe('the mural hallway', () => {
   });
 
   it.each(['mural', 'south wall', 'indentation'])('the tower used on the %s opens the way south to the landing', (target) => {
-    const game = gameIn(MURAL_HALLWAY, ['tower']);
+    const game = standingIn(MURAL_HALLWAY, ['tower']);
     expect(game.type('use tower on ' + target)).toContain('The way to the south is now open.');
     expect(flagOf('south wall', 'done')).toBe(true);
-    const html = lookHtml(game);
+    const html = describedHtml(game);
     expect(html).toContain('stairs');
     expect(html).toContain('<br/>You can go <b>east</b>, <b>south</b> or <b>west</b>.');
     expect(game.type('s')).toContain(TUBE_ON_FLOOR);
@@ -40,7 +32,7 @@ describe('the mural hallway', () => {
   });
 
   it('once open, the wall and the indentation are gone while the glass remains', () => {
-    const game = gameIn(MURAL_HALLWAY, ['tower']);
+    const game = standingIn(MURAL_HALLWAY, ['tower']);
     game.type('use tower on mural');
     expect(['x mural', 'x south wall', 'x indentation', 'x tower'].map((line) => game.type(line))).toEqual(
       Array(4).fill("I can't see that."),
@@ -50,7 +42,7 @@ describe('the mural hallway', () => {
   });
 
   it.each(['use mural on tower', 'use indentation on tower'])('"%s" is refused and the wall stays shut', (line) => {
-    const game = gameIn(MURAL_HALLWAY, ['tower']);
+    const game = standingIn(MURAL_HALLWAY, ['tower']);
     expect(game.type(line)).toBe("You can't use it that way.");
     expect(flagOf('south wall', 'done')).toBe(false);
     expect(game.type('s')).toBe("You can't go there.");
@@ -65,7 +57,7 @@ describe('the mural hallway', () => {
     ['take glass', "You can't take it."],
     ['take indentation', "You can't take it."],
   ])('"%s" answers with "%s"', (line, words) => {
-    const game = gameIn(MURAL_HALLWAY);
+    const game = standingIn(MURAL_HALLWAY);
     expect(game.type(line)).toContain(words);
     expect(parentOf('south wall')).toBe(MURAL_HALLWAY);
   });
@@ -74,7 +66,7 @@ describe('the mural hallway', () => {
     ['w', 'hallway 1 e2'],
     ['e', CORNER],
   ])('"%s" leads into %s', (line, to) => {
-    const game = gameIn(MURAL_HALLWAY);
+    const game = standingIn(MURAL_HALLWAY);
     game.type(line);
     expect(parentOf('player')).toBe(to);
   });
@@ -83,7 +75,7 @@ describe('the mural hallway', () => {
 describe('the landing', () => {
   /** On the landing by the open wall. */
   function onLanding(carried: readonly string[] = []): HeadlessGame {
-    const game = gameIn(MURAL_HALLWAY, ['tower', ...carried]);
+    const game = standingIn(MURAL_HALLWAY, ['tower', ...carried]);
     game.type('use tower on south wall');
     game.type('s');
     return game;
@@ -91,14 +83,14 @@ describe('the landing', () => {
 
   it('names the plastic tube until it is first taken, and never again, even with the tube dropped back', () => {
     const game = onLanding();
-    const html = lookHtml(game);
+    const html = describedHtml(game);
     expect(html).toContain(TUBE_ON_FLOOR);
     expect(html).toContain('<br/>You can go <b>north</b> or <b>east</b>.');
     game.type('take tube');
-    expect(lookHtml(game)).not.toContain(TUBE_ON_FLOOR);
+    expect(describedHtml(game)).not.toContain(TUBE_ON_FLOOR);
     game.type('drop tube');
     expect(parentOf('plastic tube')).toBe(LANDING);
-    expect(lookHtml(game)).not.toContain(TUBE_ON_FLOOR);
+    expect(describedHtml(game)).not.toContain(TUBE_ON_FLOOR);
   });
 
   it('every take of the tube gives its take text; it stays marked', () => {
@@ -180,9 +172,9 @@ describe('the landing', () => {
 
 describe('the corner', () => {
   it('holds nothing, names north and west, and leads to both', () => {
-    const game = gameIn(CORNER);
+    const game = standingIn(CORNER);
     expect(childNames(CORNER)).toEqual(['player']);
-    expect(lookHtml(game)).toContain('<br/>You can go <b>north</b> or <b>west</b>.');
+    expect(describedHtml(game)).toContain('<br/>You can go <b>north</b> or <b>west</b>.');
     expect(placesShown(game)).toEqual(['west', 'north']);
     game.type('n');
     expect(parentOf('player')).toBe('hallway 2 n');
@@ -201,7 +193,7 @@ describe('the mural hallway, landing and corner in their definition order', () =
   });
 
   it('the exits stand in the order k29 to k35, their later rooms resolved', () => {
-    gameIn(CORNER);
+    standingIn(CORNER);
     const names = ['k29', 'k30', 'k31', 'k32', 'k33', 'k34', 'k35'];
     expect(inRegistry('allExits', names)).toEqual(names);
     expect(names.map((name) => the(name).get('to'))).toEqual(

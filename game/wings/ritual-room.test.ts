@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { giveToPlayer, moveInto } from '../define-content.ts';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { childNames, enterRitualRoom, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-import { enterRitualRoom, standingIn } from './west-wing-fixture.ts';
 
 const RITUAL_ROOM = 'ritual room';
 const ROOM_MUSIC = 'Return to the Scene of the Mind.mp3';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { childNames, parentOf, placesShown, the } from '../opening/morgue-fixture.ts';
+import { childNames, describedHtml, elapsed, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { flagOf, giveToPlayer, moveInto, setFlag, takeOutOfPlay } from '../define-content.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-import { elapsed, gameIn, inRegistry } from './east-wing-fixture.ts';
 import { CHASE_HALLWAY, FIRST_CHASE_TIMER, FIRST_FAMILY_ROOM } from './second-hallway.ts';
 
 const JAMMED = "The door might be locked or it might just be jammed. You can't seem to move the door at all.";
@@ -10,13 +9,6 @@ const PRICKLE = 'You open the door and feel a sharp prickle on the back of your 
 const KNOB_MISSING = 'The doorknob is missing, allowing the door to hang slightly open.';
 const CAUGHT = "You can't leave without getting caught by the faceless people.";
 const CHASE_MUSIC = 'Family Chase.mp3';
-
-/** The room's description as shown again by "look", markup and all. */
-function lookHtml(game: HeadlessGame): string {
-  const before = game.recording.outputHtml();
-  game.type('look');
-  return game.recording.outputHtml().slice(before.length);
-}
 
 /** The children's room wrecked: the east door gives. */
 function wreck(): void {
@@ -42,9 +34,9 @@ describe('the hallway by its three states', () => {
     ['after the rescue', () => endChase('redemption'), 'ends', '<b>north</b>, <b>south</b> or <b>west</b>'],
     ['after the flight', () => endChase('ignorance'), 'ends', '<b>north</b>, <b>south</b> or <b>west</b>'],
   ])('%s it tells of the glass and the doors, and its ways', (_state, arrange, words, ways) => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     arrange();
-    const html = lookHtml(game);
+    const html = describedHtml(game);
     expect(html).toContain(words);
     expect(html).toContain('<br/>You can go ' + ways + '.');
   });
@@ -54,7 +46,7 @@ describe('the hallway by its three states', () => {
     ['after the rescue', () => endChase('redemption'), "You can't go there."],
     ['after the flight', () => endChase('ignorance'), "You can't go there."],
   ])('%s, east answers "%s" and the player stays', (_state, arrange, answer) => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     arrange();
     expect([game.type('e'), game.type('go east')]).toEqual([answer, answer]);
     expect(parentOf('player')).toBe(CHASE_HALLWAY);
@@ -62,7 +54,7 @@ describe('the hallway by its three states', () => {
   });
 
   it('after the chase the east door is gone, yet the panes still offer east', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     endChase('ignorance');
     expect(game.type('x east door')).toBe("I can't see that.");
     expect(placesShown(game)).toEqual(['west door', 'south', 'west', 'east', 'north']);
@@ -72,7 +64,7 @@ describe('the hallway by its three states', () => {
     ['w', 'The door is locked.'],
     ['go west', 'The door is locked.'],
   ])('"%s" answers "%s" and never enters MT4', (line, answer) => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     expect(game.type(line)).toBe(answer);
     expect(parentOf('player')).toBe(CHASE_HALLWAY);
     expect(the('MT4').get('visited')).not.toBe(true);
@@ -81,7 +73,7 @@ describe('the hallway by its three states', () => {
 
 describe('the east door', () => {
   it('before the wreck is locked, its window showing small rooms, and will not open', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     expect(game.type('x east door')).toContain('small, tight rooms');
     expect([game.type('open east door'), game.type('open east door')]).toEqual([JAMMED, JAMMED]);
     expect(the('Family door').get('isopen')).toBe(false);
@@ -89,7 +81,7 @@ describe('the east door', () => {
   });
 
   it('after the wreck hangs open without its knob, and opens and closes at will', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     wreck();
     expect(game.type('x east door')).toBe(KNOB_MISSING);
     expect(game.type('open east door')).toBe(PRICKLE);
@@ -101,7 +93,7 @@ describe('the east door', () => {
   });
 
   it('is passed by the way east whether it is open or closed', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     wreck();
     game.type('e');
     expect(parentOf('player')).toBe(FIRST_FAMILY_ROOM);
@@ -109,7 +101,7 @@ describe('the east door', () => {
   });
 
   it('"door" fits the east and the west door, and the player is asked which', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     game.type('x door');
     expect(game.recording.lastMenu()!.options.map((option) => option.text).sort()).toEqual(['east door', 'west door']);
     expect(game.answerMenu('east door')).toContain('small, tight rooms');
@@ -118,7 +110,7 @@ describe('the east door', () => {
 
 describe('the west door', () => {
   it('the first look hears the clock behind it fall silent; every later look finds only silence', () => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     const first = game.type('x west door');
     expect(first).toContain('tick');
     expect(flagOf('door mt4', 'x')).toBe(true);
@@ -133,7 +125,7 @@ describe('the west door', () => {
     ['take west door', "You can't take it."],
     ['take east door', "You can't take it."],
   ])('"%s" answers "%s"', (line, answer) => {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     expect(game.type(line)).toBe(answer);
   });
 });
@@ -141,7 +133,7 @@ describe('the west door', () => {
 describe('the start of the chase', () => {
   /** In the hallway after the wreck, gone east into the narrow passage. */
   function chased(): { game: HeadlessGame; entry: string; entered: number } {
-    const game = gameIn(CHASE_HALLWAY);
+    const game = standingIn(CHASE_HALLWAY);
     wreck();
     const entry = game.type('e');
     return { game, entry, entered: elapsed() };
@@ -213,13 +205,13 @@ describe('the faceless people', () => {
     ['use scalpel on people', 'You refuse to get close enough to attack them.'],
     ['use scalpel on monsters', 'You refuse to get close enough to attack them.'],
   ])('"%s" answers with "%s"', (line, answer) => {
-    const game = gameIn(FIRST_FAMILY_ROOM, ['scalpel']);
+    const game = standingIn(FIRST_FAMILY_ROOM, ['scalpel']);
     expect(game.type(line)).toContain(answer);
     expect(parentOf('people')).toBe(FIRST_FAMILY_ROOM);
   });
 
   it('stay out of the objects pane', () => {
-    const game = gameIn(FIRST_FAMILY_ROOM);
+    const game = standingIn(FIRST_FAMILY_ROOM);
     expect(placesShown(game)).toEqual(['west', 'east']);
   });
 });
@@ -236,7 +228,7 @@ describe('the hallway north of the chase', () => {
     ['hallway 2 n3', 'w', 'hallway 3 w'],
     ['hallway 2 n4', 's', 'hallway 2 n3'],
   ])('from %s "%s" leads into %s', (from, line, to) => {
-    const game = gameIn(from);
+    const game = standingIn(from);
     game.type(line);
     expect(parentOf('player')).toBe(to);
   });
@@ -246,20 +238,20 @@ describe('the hallway north of the chase', () => {
     ['hallway 2 n3', 'leading west', '<b>north</b>, <b>east</b>, <b>south</b> or <b>west</b>', ['east door', 'south', 'north', 'east', 'west']],
     ['hallway 2 n4', '25 feet down', '<b>south</b>', ['south']],
   ])('%s tells of its %s and names %s', (room, words, ways, shown) => {
-    const game = gameIn(room);
-    const html = lookHtml(game);
+    const game = standingIn(room);
+    const html = describedHtml(game);
     expect(html.toLowerCase()).toContain(words.toLowerCase());
     expect(html).toContain('<br/>You can go ' + ways + '.');
     expect(placesShown(game)).toEqual(shown);
   });
 
   it.each(['n', 'e', 'w'])('the hole ends the hallway: "%s" answers "You can\'t go there."', (line) => {
-    const game = gameIn('hallway 2 n4');
+    const game = standingIn('hallway 2 n4');
     expect(game.type(line)).toBe("You can't go there.");
   });
 
   it('the east door to the club shows the poster and never opens, and east passes all the same', () => {
-    const game = gameIn('hallway 2 n3');
+    const game = standingIn('hallway 2 n3');
     const poster = game.type('x poster');
     expect(poster).toContain("Heaven's Night");
     const door = game.type('x east door');
@@ -276,7 +268,7 @@ describe('the hallway north of the chase', () => {
     ['take poster', "You can't take it."],
     ['take east door', "You can't take it."],
   ])('"%s" answers with "%s"', (line, answer) => {
-    const game = gameIn('hallway 2 n3');
+    const game = standingIn('hallway 2 n3');
     expect(game.type(line)).toContain(answer);
     expect(parentOf('poster')).toBe('hallway 2 n3');
   });
@@ -294,7 +286,7 @@ describe('the second hallway in its definition order', () => {
   });
 
   it('the exits stand in the order k36, k37, Exit family room, k38, k39 to k47, their later rooms resolved', () => {
-    gameIn(CHASE_HALLWAY);
+    standingIn(CHASE_HALLWAY);
     const exits = [
       ['k36', 'hallway 1 corner'], ['k37', 'MT4'], ['Exit family room', FIRST_FAMILY_ROOM], ['k38', 'hallway 2 n2'],
       ['k39', CHASE_HALLWAY], ['k40', 'family room 2'], ['k41', CHASE_HALLWAY], ['k42', 'hallway 2 n3'],

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../../runtime/attributes.ts';
 import { world } from '../../runtime/world.ts';
-import { childNames, parentOf, placesShown, playUpTo, the, wakeInMorgue } from '../opening/morgue-fixture.ts';
+import { childNames, parentOf, placesShown, playUpTo, standingIn, the, wakeInMorgue } from '../test-fixture.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
-import { standingIn } from './west-wing-fixture.ts';
 
 const WEST_END = 'hallway 1 w2';
 const NO_SQUEEZE = "You can't seem to get the door open enough to squeeze through.";
