@@ -14,6 +14,7 @@ import { DUMMY_KEY } from '../library/scriptdicts.ts';
 import { Got, playerElement } from '../library/scopes.ts';
 import { AddToInventory, MoveObject, RemoveObject, SetObjectFlagOff, SetObjectFlagOn } from '../library/worldchange.ts';
 import { DisableTimer, EnableTimer } from '../library/timers.ts';
+import { HelperCloseObject, HelperOpenObject } from '../library/containers.ts';
 
 export function room(name: string, attributes: Attributes = {}, types: string[] = []): Element {
   return defineElement({ kind: 'object', name, attributes, types });
@@ -58,6 +59,24 @@ export const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 /** A behaviour that prints one fixed text. */
 export function prints(text: string): Behaviour {
   return () => msg(text);
+}
+
+/** An `openscript` that tells how the thing opens, then opens it without a further word. */
+export function opensWith(text: string): Behaviour {
+  return (self) => {
+    if (!self) return;
+    msg(text);
+    HelperOpenObject(self);
+  };
+}
+
+/** A `closescript` that tells how the thing closes, then closes it without a further word. */
+export function closesWith(text: string): Behaviour {
+  return (self) => {
+    if (!self) return;
+    msg(text);
+    HelperCloseObject(self);
+  };
 }
 
 /**
@@ -136,6 +155,12 @@ export function gate(opens: () => boolean, refusal: string): Behaviour {
     const player = playerElement();
     if (player && isElement(to)) MoveObject(player, to);
   };
+}
+
+/** Opens the named thing without a word, as a step of a behaviour that goes through it. */
+export function openSilently(name: string): void {
+  const element = find(name);
+  if (element) HelperOpenObject(element);
 }
 
 export function giveToPlayer(name: string): void {

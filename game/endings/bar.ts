@@ -4,16 +4,13 @@
 // leaves its blood here, which the room shows from then on.
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
-import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  byName, exit, flagOf, moveInto, pickUpFromHiding, prints, room, setFlag, thing,
+  DOOR_VERBS, byName, closesWith, exit, flagOf, moveInto, opensWith, pickUpFromHiding, prints, room, setFlag, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { altarOffering } from '../opening/dummy.ts';
 
 export const BAR = 'seduction room';
-
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const isOpen = (name: string): boolean => flagOf(name, 'isopen');
 
@@ -60,16 +57,8 @@ const WIRE_MESH_LOOK =
   'them standing out there, at least two dozen, all facing you.';
 
 const curtains = {
-  openscript: (self: Element | null): void => {
-    if (!self) return;
-    msg('You pull the curtains back, watch dust rise up around you, and see a door leading to a small booth to the east.');
-    HelperOpenObject(self);
-  },
-  closescript: (self: Element | null): void => {
-    if (!self) return;
-    msg('You close the curtains, obscuring the way to the booth and holding your breath as the dust rises again.');
-    HelperCloseObject(self);
-  },
+  openscript: opensWith('You pull the curtains back, watch dust rise up around you, and see a door leading to a small booth to the east.'),
+  closescript: closesWith('You close the curtains, obscuring the way to the booth and holding your breath as the dust rises again.'),
   look: (): void => {
     if (isOpen('curtains')) msg('The curtains are pulled back, revealing a door to a booth to the east.');
     else msg('Scarlet curtains fill the middle third of the east fence. They are grey with dust.');

@@ -6,7 +6,7 @@ import { msg, playsound, stopsound } from '../../runtime/output.ts';
 import type { Behaviour, Element } from '../../runtime/values.ts';
 import { HelperOpenObject } from '../../library/containers.ts';
 import {
-  byName, clearFlag, disableTimer, enableTimer, exit, find, flagOf, moveInto, room, setFlag,
+  DOOR_VERBS, byName, clearFlag, disableTimer, enableTimer, exit, flagOf, moveInto, openSilently, room, setFlag,
   takeOutOfPlay, thing, timer,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
@@ -14,8 +14,6 @@ import { BAR } from './bar.ts';
 
 const BOOTH = 'booth';
 const INNER_DOOR = 'booth door otherside';
-
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 /** The scene runs and the booth is shut. */
 const locked = (): boolean => flagOf(BOOTH, 'neglect');
@@ -132,8 +130,7 @@ const seen = (step: number): void => msg('<br/>' + THROUGH_THE_GLASS[step - 1]);
 /** The door opens again: the scene is over, and the hands wait in the bar. */
 function sceneEnds(): void {
   msg('<br/>The door slowly slides open.');
-  const door = find(INNER_DOOR);
-  if (door) HelperOpenObject(door);
+  openSilently(INNER_DOOR);
   clearFlag(BOOTH, 'neglect');
   moveInto('hands of neglect', BAR);
   setFlag(BOOTH, 'first');

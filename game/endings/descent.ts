@@ -4,7 +4,8 @@
 // child saved or left behind, acceptance or resentment. A level lets the
 // player further down only once both of its sides have been looked over.
 import { msg } from '../../runtime/output.ts';
-import { exit, flagOf, moveInto, room, setFlag, thing } from '../define-content.ts';
+import type { Behaviour } from '../../runtime/values.ts';
+import { exit, flagOf, gate, room, setFlag, thing } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
 /** The two choices together, as the windows and the mirror read them. */
@@ -37,11 +38,8 @@ function windowLook(level: string, side: 'a' | 'b', scenes: Readonly<Record<Stra
 }
 
 /** The way down from a level, open once both of its sides have shown their scenes. */
-function levelGate(level: string, below: string): () => void {
-  return () => {
-    if (flagOf(level, 'a') && flagOf(level, 'b')) moveInto('player', below);
-    else msg('You are not ready to go deeper.');
-  };
+function levelGate(level: string): Behaviour {
+  return gate(() => flagOf(level, 'a') && flagOf(level, 'b'), 'You are not ready to go deeper.');
 }
 
 const SUBWAY =
@@ -210,6 +208,6 @@ export function defineDescent(): void {
     room(level.room, { alias: 'The Descent', usedefaultprefix: false, description: describedAs(level.text, ['down']) });
     thing(level.left.name, level.room, { alias: 'left side', look: windowLook(level.room, 'a', level.left.scenes) });
     thing(level.right.name, level.room, { alias: 'right side', look: windowLook(level.room, 'b', level.right.scenes) });
-    exit(level.way, level.room, 'down', level.below, { script: levelGate(level.room, level.below) });
+    exit(level.way, level.room, 'down', level.below, { script: levelGate(level.room) });
   }
 }

@@ -4,13 +4,10 @@
 // play money. Two doors here never open onto anything.
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
-import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  byName, carries, exit, find, flagOf, giveToPlayer, moveInto, pickUpFromHiding, prints, ritualRoomLook, room, setFlag,
-  takeOutOfPlay, thing,
+  DOOR_VERBS, byName, carries, closesWith, exit, flagOf, giveToPlayer, moveInto, openSilently, opensWith, pickUpFromHiding,
+  prints, ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
-
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const FIRST = 'hallway 3 w';
 const SECOND = 'hallway 3 w2';
@@ -85,8 +82,7 @@ const HEART_DOOR_UNLOCKS =
 /** The kiss key's first passage: the door opens with it, and the heart room's entry follows. */
 export function unlockHeartDoor(): void {
   msg(HEART_DOOR_UNLOCKS);
-  const door = find('heart door');
-  if (door) HelperOpenObject(door);
+  openSilently('heart door');
   moveInto('player', 'heart room');
 }
 
@@ -97,21 +93,15 @@ function northIntoHeartRoom(): void {
   else msg('The door to the north is locked.');
 }
 
+const openHeartDoor = opensWith('(open heart door)');
+
+/** Locked to "open" until the heart room has been entered; the kiss key is not tried. */
 const heartDoor = {
   openscript: (self: Element | null): void => {
-    if (!self) return;
-    if (!flagOf('player', 'heart')) {
-      msg("It's locked.");
-      return;
-    }
-    msg('(open heart door)');
-    HelperOpenObject(self);
+    if (flagOf('player', 'heart')) openHeartDoor(self);
+    else msg("It's locked.");
   },
-  closescript: (self: Element | null): void => {
-    if (!self) return;
-    msg('(close heart door)');
-    HelperCloseObject(self);
-  },
+  closescript: closesWith('(close heart door)'),
 };
 
 const VENDING_MACHINE_FRONT =
