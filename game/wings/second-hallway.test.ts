@@ -176,13 +176,18 @@ describe('the start of the chase', () => {
     expect(game.tick(5)).toContain('dart further east');
   });
 
-  it('with a menu open when the timer fires, the player is moved at once', () => {
+  it('with a menu open when the timer fires, the player is moved at once; the next room\'s entry waits for the answer', () => {
     const { game } = chased();
     giveToPlayer('tower');
     game.type('use tower');
     expect(game.recording.lastMenu()?.title).toBe('On which object?');
     expect(game.tick(8)).toContain('dart further east');
     expect([parentOf('player'), fam1().get('enabled')]).toEqual(['family room 2', false]);
+    game.tick(3);
+    const nextLeg = the('fam2');
+    expect(nextLeg.get('enabled')).not.toBe(true);
+    expect(game.answerMenu('people')).toContain('You can go east.');
+    expect([nextLeg.get('enabled'), nextLeg.get('trigger')]).toEqual([true, elapsed() + Number(nextLeg.get('interval'))]);
   });
 
   it('every entry starts the chase again', () => {
