@@ -236,10 +236,13 @@ describe('the notebook', () => {
     expect(parentOf('ticket')).toBe('player');
   });
 
-  it('stays out of the lists and of "take all", also once taken and dropped', () => {
+  it('stays out of the room\'s lists and of "take all", also once taken and dropped, yet shows in the inventory while held', () => {
     const game = inBedroom();
     expect(game.type('take all')).not.toContain('notebook');
     game.type('take notebook');
+    game.tick(1);
+    const [, inventory] = game.recording.callsOf('updateList').filter(([list]) => list === 'inventory').at(-1)!;
+    expect((inventory as string[]).map((entry) => entry.slice(0, entry.indexOf(':')))).toEqual(['notebook']);
     game.type('drop notebook');
     expect(placesShown(game)).not.toContain('notebook');
   });

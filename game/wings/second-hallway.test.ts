@@ -302,9 +302,9 @@ describe('the second hallway in its definition order', () => {
     expect(exits.map(([name]) => the(name).get('to'))).toEqual(exits.map(([, to]) => the(to)));
   });
 
-  it('the chase timer stands right after the clang timers, idle at the start', () => {
+  it('the chase timer stands after the clang timers and before the later legs, idle at the start', () => {
     startHeadlessGame();
-    const names = ['drawer 67 clang', 'drawer 67 clang big', FIRST_CHASE_TIMER];
+    const names = ['drawer 67 clang', 'drawer 67 clang big', FIRST_CHASE_TIMER, 'fam2', 'fam3'];
     expect(inRegistry('allTimers', names)).toEqual(names);
     expect([fam1().get('interval'), fam1().get('enabled')]).toEqual([8, undefined]);
   });
