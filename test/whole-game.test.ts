@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { GetBoolean } from '../runtime/attributes.ts';
+import { resetRuntimeState } from '../runtime/startup.ts';
+import { parentOf, the } from '../game/opening/morgue-fixture.ts';
+import { worldPicture } from '../frontend/save-test-world.ts';
+import { startHeadlessGame } from './headless-game.ts';
+import {
+  ACCEPTANCE, ACCEPTANCE_HELD_BY_A_LOOK, FLIGHT_BY_WAITING, FLIGHT_DOWN_THE_HOLE, go, playing, playSteps, RESENTMENT,
+  rescueByScalpelOn, road, saveAndReload, stepsOf, typed, type Choices,
+} from './whole-game-road.ts';
+
+/** The things gathered on the way, in the order the endings take them out of play; the stone knife last. */
+const GATHERED = [
+  'scalpel', 'sheet', 'needles', 'religious paper', 'play money', 'notebook', 'janitors note', 'can opener', 'journal', 'kiss key',
+];
+const STONE_KNIFE = 'knife2';
+const CHOICE_FLAGS = ['redemption', 'ignorance', 'acceptance', 'resentment'];
+
+interface Ending {
+  choices: Choices;
+  /** The two flags the choices leave on the player. */
+  flags: [string, string];
+  room: string;
+  /** Where the endings leave the stone knife: out of play, or in the killer's hand. */
+  knife: string | null;
+}
+
+/** The mirror's ending for the three that end in the after, and the look there that names it again. */
+const endsInTheAfter = (opening: string, ending: string, sound: string) => [
+  go('x mirror', 'end', opening, `You have achieved the ${ending} ending.`, playing(sound)),
+  typed('look', `You have achieved the ${ending} ending.`),
+];
+
+/** The two choices, each made a different way, and where they lead. */
+const ENDINGS: Record<string, Ending> = {
+  Inferno: {
+    choices: {
+      child: rescueByScalpelOn('rope'),
+      path: RESENTMENT,
+      scenes: ['a monstrous creature', "like a mantis's", 'She is dead.', 'That counts for something.'],
+      mirror: endsInTheAfter('a monstrous, writhing beast', 'Inferno', 'No God Here.mp3'),
+    },
+    flags: ['redemption', 'resentment'],
+    room: 'end',
+    knife: null,
+  },
+  Apocatastasis: {
+    choices: {
+      child: rescueByScalpelOn('child'),
+      path: ACCEPTANCE_HELD_BY_A_LOOK,
+      scenes: ['a life-sized doll of a man', 'in an emerald dress', 'The doll sits in a waiting room.', 'That counts for something.'],
+      mirror: endsInTheAfter('the one the doll has become', 'Apocatastasis', 'Sok.mp3'),
+    },
+    flags: ['redemption', 'acceptance'],
+    room: 'end',
+    knife: null,
+  },
+  Oblivion: {
+    choices: {
+      child: FLIGHT_DOWN_THE_HOLE,
+      path: RESENTMENT,
+      scenes: ['Let me walk you home.', 'pushes the plate away', 'if you have to choose one of them', 'That counts for something.'],
+      mirror: endsInTheAfter('The red-skinned man from the stairs', 'Oblivion', 'No God Here.mp3'),
+    },
+    flags: ['ignorance', 'resentment'],
+    room: 'end',
+    knife: null,
+  },
+  Renascence: {
+    choices: {
+      child: FLIGHT_BY_WAITING,
+      path: ACCEPTANCE,
+      scenes: ['a shadowy figure steps off the train', 'a shadow moves about in the next room', 'You can see your son now.', 'He turned himself in.'],
+      mirror: [
+        go('x mirror', 'killer', 'The shade kneels down beside a man bleeding on the floor.', 'You are kneeling beside a man'),
+        typed('x victim', 'Cut me.'),
+        typed('use knife on victim', 'it cools so quickly.', 'You have achieved the Renascence ending.', playing('Antigonish.mp3')),
+      ],
+    },
+    flags: ['ignorance', 'acceptance'],
+    room: 'killer',
+    knife: 'player',
+  },
+};
+
+describe('the whole road, from the title card to each of the four endings', () => {
+  it.each(Object.keys(ENDINGS))('%s', (name) => {
+    const ending = ENDINGS[name]!;
+    const game = startHeadlessGame();
+    expect(game.output()).toContain('Corvath presents');
+    expect(game.output()).toContain('Open your eyes');
+    expect(game.sounds()).toEqual(['Title - Brevane.mp3']);
+
+    playSteps(game, stepsOf(road(ending.choices)));
+
+    expect(parentOf('player')).toBe(ending.room);
+    expect(CHOICE_FLAGS.filter((flag) => GetBoolean(the('player'), flag))).toEqual(ending.flags);
+    expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
+    expect(parentOf(STONE_KNIFE)).toBe(ending.knife);
+  });
+});
+
+/**
+ * A room emptied during play keeps an empty child list where a freshly built
+ * one has none; both read as no children.
+ */
+function savedWorld() {
+  const picture = worldPicture();
+  for (const [idname, attributes] of picture) {
+    picture.set(idname, attributes.filter(([attribute, value]) => !(attribute === '_children' && Array.isArray(value) && value.length === 0)));
+  }
+  return picture;
+}
+
+// A reload puts the moved things at the ends of their new parents' child
+// lists in the save's own order, so the road after a save point lists no
+// inventory and takes no "all": those would differ by design.
+describe('a game saved and reloaded on the road plays on as if it had never stopped', () => {
+  it.each([
+    ['in the booth, with the scene playing on the clock', 'Inferno', 'the booth scene begun'],
+    ['on the stairs, with one side of a level seen', 'Renascence', 'the descent begun'],
+  ])('%s', (_point, endingName, savedAfter) => {
+    const legs = road(ENDINGS[endingName]!.choices);
+    const cut = legs.findIndex((leg) => leg.name === savedAfter) + 1;
+    expect(cut).toBeGreaterThan(0);
+    const [before, after] = [stepsOf(legs.slice(0, cut)), stepsOf(legs.slice(cut))];
+
+    const unbroken = startHeadlessGame();
+    playSteps(unbroken, before);
+    const printedUnbroken = playSteps(unbroken, after);
+
+    resetRuntimeState();
+    const reloaded = startHeadlessGame();
+    playSteps(reloaded, before);
+    const world = savedWorld();
+    const transcript = reloaded.output();
+    saveAndReload();
+    expect(savedWorld()).toEqual(world);
+    expect(reloaded.output()).toBe(transcript);
+    expect(playSteps(reloaded, after)).toEqual(printedUnbroken);
+  });
+});
