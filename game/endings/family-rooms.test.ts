@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flagOf, moveInto, setFlag } from '../define-content.ts';
 import { childNames, elapsed, inRegistry, parentOf, placesShown, standingIn, the } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
+import { saveAndReload } from '../../test/whole-game-road.ts';
 
 const BLOCKED = 'The creatures block the way back.';
 const RIGHT_BEHIND = 'The monsters are right behind you!';
@@ -74,6 +75,20 @@ describe('pursued through the passage', () => {
     const trigger = the(timer).get('trigger');
     expect(game.type(line)).toBe(answer);
     expect([parentOf('player'), enabled(timer), the(timer).get('trigger')]).toEqual([where, true, trigger]);
+  });
+
+  it.each([
+    ['family room 2', 11, 'fam2', 'family room 3', NEAR_GRAB],
+    ['family room 3', 30, 'fam3', 'hallway 2 n', FLIGHT],
+  ])('saved and reloaded in %s, the chase goes on where it stood', (where, seconds, timer, next, text) => {
+    const game = chased();
+    game.tick(seconds);
+    const remaining = Number(the(timer).get('trigger')) - elapsed();
+    saveAndReload();
+    expect([parentOf('player'), elapsed()]).toEqual([where, seconds]);
+    expect(game.tick(remaining - 1)).toBe('');
+    expect(game.tick(1)).toContain(text);
+    expect(parentOf('player')).toBe(next);
   });
 
   it('without a command the chase ends in flight forty seconds after its first room', () => {
