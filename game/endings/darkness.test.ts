@@ -207,6 +207,24 @@ describe('no escape', () => {
   });
 });
 
+describe('a heart taken again late in the chase', () => {
+  it('runs the chase a second time after the return: the walls from the start, and the heart of hate handed back', () => {
+    const game = inTheDark();
+    game.tick(50);
+    game.type('drop heart');
+    game.type('take heart');
+    expect(game.tick(6)).toContain(ALONE);
+    expect(parentOf('player')).toBe('hallway 3 w4');
+    game.type('drop heart of hate');
+    expect(game.tick(4)).toContain(LIGHTS_OUT);
+    expect(parentOf('player')).toBe('the darkness');
+    expect(game.type('n')).toContain('come up against a solid wall');
+    expect(game.tick(55)).not.toContain(ALONE);
+    expect(game.tick(1)).toContain(ALONE);
+    expect([parentOf('player'), parentOf('heart of hate')]).toEqual(['hallway 3 w4', 'player']);
+  });
+});
+
 describe('the chase\'s definition order', () => {
   it('the eight ways stand in their order, each leading back into the dark', () => {
     startHeadlessGame();
