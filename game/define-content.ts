@@ -61,6 +61,11 @@ export function prints(text: string): Behaviour {
   return () => msg(text);
 }
 
+/** A behaviour that prints the first text while `holds` is true, the other one otherwise; asked afresh at every call. */
+export function printsWhile(holds: () => boolean, text: string, otherwise: string): Behaviour {
+  return () => msg(holds() ? text : otherwise);
+}
+
 /** An `openscript` that tells how the thing opens, then opens it without a further word. */
 export function opensWith(text: string): Behaviour {
   return (self) => {

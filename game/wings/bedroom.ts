@@ -3,7 +3,10 @@
 // hands. A purple door to the north shocks whoever touches it, until the doll,
 // given its hands, is gone; then the way into the ritual room stands open.
 import { msg } from '../../runtime/output.ts';
-import { DOOR_VERBS, clearFlag, exit, flagOf, moveInto, prints, room, setFlag, takeOutOfPlay, thing } from '../define-content.ts';
+import type { Behaviour } from '../../runtime/values.ts';
+import {
+  DOOR_VERBS, clearFlag, exit, flagOf, moveInto, prints, printsWhile, room, setFlag, takeOutOfPlay, thing,
+} from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 
 const BEDROOM = 'bedroom';
@@ -12,8 +15,8 @@ const BEDROOM = 'bedroom';
 const dollGone = (): boolean => flagOf('teen doll', 'neglect2');
 
 /** A look that changes once the doll is gone. */
-function untilDollGone(before: string, after: string): () => void {
-  return () => msg(dollGone() ? after : before);
+function untilDollGone(before: string, after: string): Behaviour {
+  return printsWhile(dollGone, after, before);
 }
 
 const LIVED_IN =
@@ -120,7 +123,7 @@ export function defineBedroom(): void {
   }, ['openable']);
   thing('teen doll', BEDROOM, {
     alias: 'doll',
-    look: () => msg(flagOf('teen doll', 'neglect') ? FITTED_DOLL : HANDLESS_DOLL),
+    look: printsWhile(() => flagOf('teen doll', 'neglect'), FITTED_DOLL, HANDLESS_DOLL),
   }, ['male']);
   thing('bedroom chair', BEDROOM, {
     alias: 'chair',

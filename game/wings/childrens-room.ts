@@ -6,7 +6,7 @@ import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import {
   DOOR_VERBS, byName, carries, clearFlag, exit, flagOf, gate, giveToPlayer, liesIn, moveInto, pickUpFromHiding, prints,
-  ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
+  printsWhile, ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 
@@ -103,12 +103,12 @@ function southDoorLook(door: Element | null): void {
   else msg('A closed door, leading back to the hallway.');
 }
 
-function shelfLook(): void {
-  msg(childrensRoomWrecked()
-    ? 'There is no shelf any more, only several piles of rubble that might once have been one. A few red and green books lie in them.'
-    : 'The shelves are about half as tall as you and hold two children\'s books, a green one and a red one. ' +
-      'Perched atop the shelf is a doll the size of a small child, maybe five years old, its legs dangling down the front.');
-}
+const shelfLook = printsWhile(
+  childrensRoomWrecked,
+  'There is no shelf any more, only several piles of rubble that might once have been one. A few red and green books lie in them.',
+  'The shelves are about half as tall as you and hold two children\'s books, a green one and a red one. ' +
+    'Perched atop the shelf is a doll the size of a small child, maybe five years old, its legs dangling down the front.',
+);
 
 const BOY_TALE =
   'There once was a scared little boy<br/>' +
@@ -128,11 +128,11 @@ function readLove(): void {
   msg(Array(4).fill(LOVE_PARAGRAPH).join('<br/>') + '<br/>It goes on like this, over and over, for the entire book.');
 }
 
-function wallpaperLook(): void {
-  msg(childrensRoomWrecked()
-    ? 'The walls are bare. Bits of wallpaper of all sizes are strewn over the floor. One lone clown in the northwest corner has kept his spot.'
-    : 'The clowns are very cheerful. They look at you with delight.');
-}
+const wallpaperLook = printsWhile(
+  childrensRoomWrecked,
+  'The walls are bare. Bits of wallpaper of all sizes are strewn over the floor. One lone clown in the northwest corner has kept his spot.',
+  'The clowns are very cheerful. They look at you with delight.',
+);
 
 const DOLL_BODY =
   'The doll is about as large as a five or six year old child and sits upon the shelf, legs dangling down. ' +

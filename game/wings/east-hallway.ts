@@ -7,7 +7,7 @@ import type { Element } from '../../runtime/values.ts';
 import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
   DOOR_VERBS, byName, command, exit, flagOf, gate, giveToPlayer, liesIn, pickUpFromHiding, playerIsIn, prints,
-  ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
+  printsWhile, ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
@@ -48,10 +48,15 @@ const noteLook = ritualRoomLook('cLeVEr iS NoT sAVEd. clEVER iS nOT SaLvAtIoN.',
   msg(liesIn(NOTE, EAST_HALLWAY) ? READS : READS_AWAY),
 );
 
-function toolsLook(): void {
-  const pile = 'A pile of metal tools lies on the shelf to the north. You look them over: they have all rusted together into one solid mass';
-  msg(flagOf(CAN_OPENER, 'taken') ? pile + '.' : pile + ', all but a can opener sitting atop the pile.');
-}
+const TOOLS_PILE =
+  'A pile of metal tools lies on the shelf to the north. You look them over: they have all rusted together into one solid mass';
+
+/** The can opener is named atop the pile until it has been taken once. */
+const toolsLook = printsWhile(
+  () => flagOf(CAN_OPENER, 'taken'),
+  TOOLS_PILE + '.',
+  TOOLS_PILE + ', all but a can opener sitting atop the pile.',
+);
 
 const CAN_OPENED =
   'You set the can on the floor, clamp the can opener onto its rim and twist the handle round and round until the lid ' +
@@ -99,7 +104,7 @@ export function defineEastHallway(): void {
     open: true,
     close: true,
     displayverbs: DOOR_VERBS,
-    look: () => msg(flagOf(NOTE, 'taken') ? CLOSET_DOOR.plain : CLOSET_DOOR.plain + CLOSET_DOOR.note),
+    look: printsWhile(() => flagOf(NOTE, 'taken'), CLOSET_DOOR.plain, CLOSET_DOOR.plain + CLOSET_DOOR.note),
     ...southDoor,
   });
   thing('door mt3', EAST_HALLWAY, {
