@@ -4,6 +4,7 @@ import { GetObject } from '../../runtime/elements.ts';
 import type { Element } from '../../runtime/values.ts';
 import { STANDARD_TYPE_NAMES } from '../../library/types.ts';
 import { buildGame } from '../build.ts';
+import { childNames } from '../test-fixture.ts';
 import { startHeadlessGame } from '../../test/headless-game.ts';
 
 const STANDARD_COMMAND_COUNT = 60;
@@ -48,10 +49,6 @@ const names = (elements: Element[]): unknown[] => elements.map((element) => elem
 /** The later areas slot their elements in between; these tests hold the opening's own to their order. */
 const onlyOf = (expected: readonly unknown[], actual: readonly unknown[]): unknown[] => actual.filter((name) => expected.includes(name));
 
-function children(name: string): unknown[] {
-  return names((GetObject(name)!.get('_children') as Element[] | undefined) ?? []);
-}
-
 describe('the content\'s definition order', () => {
   it('defines the game element, the standard commands, the opening, the standard types and the timers, in that order', () => {
     buildGame();
@@ -60,11 +57,10 @@ describe('the content\'s definition order', () => {
     expect(onlyOf(expected, [...world.elementsNameMap.keys()])).toEqual(expected);
   });
 
-  it('numbers the game\'s exits and commands upwards in the order they are defined', () => {
+  it('numbers the game\'s exits and commands k3 to k89, upwards in the order they are defined, with none left out', () => {
     buildGame();
     const numbers = [...world.elementsNameMap.keys()].filter((name) => /^k\d+$/.test(name)).map((name) => Number(name.slice(1)));
-    expect(numbers.length).toBeGreaterThan(0);
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(numbers).toEqual(Array.from({ length: 87 }, (_, index) => index + 3));
   });
 });
 
@@ -78,6 +74,25 @@ describe('the registries', () => {
   ])('%s holds the content in definition order', (_list, list, expected) => {
     buildGame();
     expect(onlyOf(expected, names(list()))).toEqual(expected);
+  });
+
+  it('puts the two clang timers first among the timers', () => {
+    buildGame();
+    expect(names(world.allTimers.slice(0, TIMERS.length))).toEqual(TIMERS);
+  });
+
+  it('holds 47 rooms, 147 things with the player, 80 exits, 18 commands of the game, 21 timers and 8 game functions', () => {
+    buildGame();
+    const content = world.allObjects.filter((element) => !STANDARD_TYPE_NAMES.includes(String(element.get('name'))));
+    const rooms = content.filter((element) => element.get('parent') === undefined);
+    expect({
+      rooms: rooms.length,
+      things: content.length - rooms.length,
+      exits: world.allExits.length,
+      commands: world.allCommands.length - STANDARD_COMMAND_COUNT,
+      timers: world.allTimers.length,
+      functions: world.gameFunctions.size,
+    }).toEqual({ rooms: 47, things: 147, exits: 80, commands: 18, timers: 21, functions: 8 });
   });
 
   it('keeps the game element out of every list', () => {
@@ -94,6 +109,6 @@ describe('the first child lists', () => {
     ['Title', ['player']],
   ])('%s holds its children in definition order', (room, expected) => {
     startHeadlessGame();
-    expect(children(room)).toEqual(expected);
+    expect(childNames(room)).toEqual(expected);
   });
 });

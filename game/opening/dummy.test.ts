@@ -1,78 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { GetObject } from '../../runtime/elements.ts';
-import { GetBoolean } from '../../runtime/attributes.ts';
-import { msg } from '../../runtime/output.ts';
-import { isElement, type Dict, type Element } from '../../runtime/values.ts';
-import { scriptEntry } from '../../library/scriptdicts.ts';
-import { runscriptattribute2 } from '../../runtime/prompts.ts';
-import { byName, giveToPlayer, moveInto, room as defineRoom, takeOutOfPlay, thing as defineThing, timer as defineTimer } from '../define-content.ts';
-import { unlessBuilt } from './morgue-fixture.ts';
-import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
-
-const room = unlessBuilt(defineRoom);
-const thing = unlessBuilt(defineThing);
-const timer = unlessBuilt(defineTimer);
-
-/** Bare stand-ins for the later areas' rooms and things that the items act on, where those areas are not built yet. */
-function laterAreas(): void {
-  room('ritual room');
-  thing('mature doll', 'ritual room', { alt: ['doll'] });
-  thing('knife', 'ritual room');
-  thing('syringes', 'ritual room', {}, ['plural']);
-  room('landing');
-  const needleThroughTube = () => {
-    msg('You shove a needle through the plastic tubing, puncturing the end.');
-    takeOutOfPlay('plastic tube');
-    giveToPlayer('tube with needle');
-  };
-  thing('plastic tube', 'landing', { useon: byName({ needles: needleThroughTube }), selfuseon: byName({ needles: needleThroughTube }) });
-  thing('descent door', 'landing', { alias: 'east door' });
-  thing('descent slit', 'landing', { alias: 'slit' });
-  room('hallway 1 e3');
-  thing('south wall', 'hallway 1 e3', { scenery: true });
-  thing('indentation', 'hallway 1 e3', { scenery: true });
-  room('bedroom');
-  thing('teen doll', 'bedroom', { alias: 'doll' });
-  room('childrens room');
-  thing('child doll', 'childrens room', { alias: 'doll' });
-  room('heart room');
-  thing('altar', 'heart room', { scenery: true });
-  room('birthing room');
-  thing('venom', 'birthing room', { scenery: true, alt: ['red fluid', 'fluid'] });
-  room('The Descent');
-  room('choice');
-  room('booth');
-  timer('heart 1', 10, () => {});
-}
-
-function element(name: string): Element {
-  return GetObject(name) ?? (() => { throw new Error('no element ' + name); })();
-}
-
-function parentName(name: string): unknown {
-  const parent = element(name).get('parent');
-  return isElement(parent) ? parent.get('name') : parent;
-}
-
-function flag(name: string, attribute: string): boolean {
-  return GetBoolean(element(name), attribute);
-}
-
-/** A game with the stand-ins, the player moved to `where` and the items put down there. */
-function gameWith(where: string, items: string[] = [], carried: string[] = []): HeadlessGame {
-  const game = startHeadlessGame({ fixture: laterAreas });
-  moveInto('player', where);
-  for (const item of items) moveInto(item, where);
-  for (const item of carried) giveToPlayer(item);
-  return game;
-}
+import { flagOf, moveInto, takeOutOfPlay } from '../define-content.ts';
+import { parentOf, standingIn, the } from '../test-fixture.ts';
+import { startHeadlessGame } from '../../test/headless-game.ts';
 
 const INJECTION_START = 'You slap your arm until a vein swells';
 
 describe('the holding room', () => {
   it('is a bare room outside the world', () => {
     startHeadlessGame();
-    const dummy = element('Dummy');
+    const dummy = the('Dummy');
     expect([dummy.get('parent'), dummy.get('alias'), dummy.get('description')]).toEqual([undefined, undefined, '']);
     expect(GetObject('Title')!.get('_children')).not.toContain(dummy);
   });
@@ -102,7 +39,7 @@ describe('the items\' looks', () => {
     ['red heart', 'red heart', 'The wooden heart is stained red.'],
     ['filled syringe', 'filled syringe', 'The only person here is you.\nStop running. Give in.\nUse it.'],
   ])('"x %s" answers with its look', (typed, item, look) => {
-    const game = gameWith('landing', [item]);
+    const game = standingIn('landing', [], [item]);
     expect(game.type('x ' + typed)).toBe(look);
   });
 
@@ -110,7 +47,7 @@ describe('the items\' looks', () => {
     ['ticket', ['blue paper ticket', 'perforation', 'love box']],
     ['heart of hate', ['plastic', 'black', 'heavy', 'hate']],
   ])('"x %s" tells what the item is', (item, words) => {
-    const game = gameWith('landing', [item]);
+    const game = standingIn('landing', [], [item]);
     const look = game.type('x ' + item);
     for (const word of words) expect(look).toContain(word);
   });
@@ -122,24 +59,24 @@ describe('the items\' looks', () => {
     ['plunger', 'plunger', 'BROken\nIT IS BROKEN\nyou\nYOU ARE BROKEN\nDEFECTIVE\nUNWANTED\nYOU piEce oF SHIt', 'part of a syringe'],
     ['stone knife', 'knife2', 'In victim\nTAKETAKETAKETAKE\nLEAVELEAVELEAVE\nTAKE', 'made of stone'],
   ])('"%s" carried into the ritual room shows its distorted look there only', (_label, item, distorted, usual) => {
-    const game = gameWith('ritual room', [], [item]);
+    const game = standingIn('ritual room', [item]);
     // The ritual room's own knife is taken away so that "knife" names only the stone one.
     takeOutOfPlay('knife');
-    const typed = 'x ' + String(element(item).get('alias') ?? item).split(' ')[0];
+    const typed = 'x ' + String(the(item).get('alias') ?? item).split(' ')[0];
     expect(game.type(typed)).toBe(distorted);
     moveInto('player', 'landing');
     expect(game.type(typed)).toContain(usual);
   });
 
   it('the blood puddle shows the hands until they are first taken, and never after', () => {
-    const game = gameWith('bedroom', ['blood puddle', 'hands of neglect']);
+    const game = standingIn('bedroom', [], ['blood puddle', 'hands of neglect']);
     const withHands = 'This is where the woman slit her throat for you. Sitting in the blood puddle is a pair of wooden hands.';
     const without = 'This is where the woman slit her throat for you.';
     expect(game.type('x blood puddle')).toBe(withHands);
     game.type('take hands');
     expect(game.type('x blood puddle')).toBe(without);
     game.type('use hands on doll');
-    expect(parentName('hands of neglect')).toBeNull();
+    expect(parentOf('hands of neglect')).toBeNull();
     expect(game.type('x blood puddle')).toBe(without);
   });
 });
@@ -162,9 +99,9 @@ describe('taking and dropping the items', () => {
     ['filled syringe', 'filled syringe', 'You pick it up.'],
     ['ticket', 'ticket', 'You pick up the ticket.'],
   ])('"take %s" puts it into the inventory', (typed, item, answer) => {
-    const game = gameWith('landing', [item]);
+    const game = standingIn('landing', [], [item]);
     expect(game.type('take ' + typed)).toBe(answer);
-    expect(parentName(item)).toBe('player');
+    expect(parentOf(item)).toBe('player');
     expect(game.type('take ' + typed)).toMatch(/^You are already carrying (it|them)\.$/);
   });
 
@@ -173,16 +110,16 @@ describe('taking and dropping the items', () => {
     ['downed door', 'downed door'],
     ['blood puddle', 'blood puddle'],
   ])('"take %s" is refused and leaves it lying', (typed, item) => {
-    const game = gameWith('landing', [item]);
+    const game = standingIn('landing', [], [item]);
     expect(game.type('take ' + typed)).toBe("You can't take it.");
-    expect(parentName(item)).toBe('landing');
+    expect(parentOf(item)).toBe('landing');
   });
 
   it('taking the hands marks them as taken', () => {
-    const game = gameWith('landing', ['hands of neglect']);
-    expect(flag('hands of neglect', 'taken')).toBe(false);
+    const game = standingIn('landing', [], ['hands of neglect']);
+    expect(flagOf('hands of neglect', 'taken')).toBe(false);
     game.type('take hands');
-    expect(flag('hands of neglect', 'taken')).toBe(true);
+    expect(flagOf('hands of neglect', 'taken')).toBe(true);
   });
 
   it.each([
@@ -194,40 +131,40 @@ describe('taking and dropping the items', () => {
     ['hands', 'hands of neglect', "You can't drop them."],
     ['tube with plunger', 'tube with plunger', "You can't drop it."],
   ])('"drop %s" answers "%s"', (typed, item, answer) => {
-    const game = gameWith('landing', [], [item]);
+    const game = standingIn('landing', [item]);
     expect(game.type('drop ' + typed)).toBe(answer);
-    expect(parentName(item)).toBe(answer.startsWith("You can't") ? 'player' : 'landing');
+    expect(parentOf(item)).toBe(answer.startsWith("You can't") ? 'player' : 'landing');
   });
 
   it('the ticket picked up from the booth floor clears the booth\'s mark', () => {
-    const game = gameWith('booth', ['ticket']);
-    element('booth').set('ticket', true);
+    const game = standingIn('booth', [], ['ticket']);
+    the('booth').set('ticket', true);
     expect(game.type('take ticket')).toBe('You pick up the ticket from off of the floor.');
-    expect(flag('booth', 'ticket')).toBe(false);
-    expect(parentName('ticket')).toBe('player');
+    expect(flagOf('booth', 'ticket')).toBe(false);
+    expect(parentOf('ticket')).toBe('player');
   });
 
   it('every take of the red heart starts its timer anew', () => {
-    const game = gameWith('heart room', ['red heart']);
+    const game = standingIn('heart room', [], ['red heart']);
     const pulled = game.type('take heart');
     expect(pulled).toContain('You pull the red heart');
     expect(pulled.split('\n').at(-1)).toBe('Now.');
-    expect(parentName('red heart')).toBe('player');
-    const heart1 = element('heart 1');
+    expect(parentOf('red heart')).toBe('player');
+    const heart1 = the('heart 1');
     expect(heart1.get('enabled')).toBe(true);
-    expect(heart1.get('trigger')).toBe((element('game').get('timeelapsed') as number) + 10);
+    expect(heart1.get('trigger')).toBe((the('game').get('timeelapsed') as number) + 10);
     game.tick(4);
     game.type('drop heart');
     expect(game.type('take heart')).toBe(pulled);
-    expect(heart1.get('trigger')).toBe((element('game').get('timeelapsed') as number) + 10);
+    expect(heart1.get('trigger')).toBe((the('game').get('timeelapsed') as number) + 10);
   });
 
   it('the other chest never opens, and is already closed', () => {
-    const game = gameWith('childrens room', ['other chest']);
+    const game = standingIn('childrens room', [], ['other chest']);
     // The wreck takes the child's chest away as it brings this one in.
     takeOutOfPlay('childs chest');
     expect(game.type('open chest')).toBe("You can't move the lid, as it's stuck in the wall.");
-    expect(element('other chest').get('isopen')).toBe(false);
+    expect(the('other chest').get('isopen')).toBe(false);
     expect(game.type('close chest')).toBe('It is already closed.');
   });
 });
@@ -241,13 +178,13 @@ describe('the syringe', () => {
     ['use plastic tube on plunger', 'use tube with plunger on needles', 'tube with plunger', 'tube with needle'],
     ['use plunger with plastic tube', 'use needles with tube', 'tube with plunger', 'tube with needle'],
   ])('"%s", then "%s", makes one makeshift syringe and keeps the needles', (first, second, between, otherRoute) => {
-    const game = gameWith('landing', [], ['needles', 'plunger']);
+    const game = standingIn('landing', ['needles', 'plunger']);
     game.type(first);
-    expect([parentName(between), parentName('plastic tube')]).toEqual(['player', null]);
+    expect([parentOf(between), parentOf('plastic tube')]).toEqual(['player', null]);
     game.type(second);
-    expect(parentName('makeshift syringe')).toBe('player');
-    expect([between, 'plunger', 'plastic tube'].map(parentName)).toEqual([null, null, null]);
-    expect([parentName(otherRoute), parentName('needles')]).toEqual(['Dummy', 'player']);
+    expect(parentOf('makeshift syringe')).toBe('player');
+    expect([between, 'plunger', 'plastic tube'].map(parentOf)).toEqual([null, null, null]);
+    expect([parentOf(otherRoute), parentOf('needles')]).toEqual(['Dummy', 'player']);
   });
 
   it.each([
@@ -255,82 +192,82 @@ describe('the syringe', () => {
     ['use tube with plunger on needles', 'You shove a needle through the plastic tube, creating a makeshift syringe.'],
     ['use tube with needle on plunger', 'You put the plunger in the tube, creating a makeshift syringe.'],
   ])('"%s" answers "%s"', (line, answer) => {
-    const game = gameWith('landing', [], ['needles', 'plunger', 'tube with plunger', 'tube with needle']);
+    const game = standingIn('landing', ['needles', 'plunger', 'tube with plunger', 'tube with needle']);
     expect(game.type(line)).toBe(answer);
   });
 
   it('fills only when used on the venom', () => {
-    const game = gameWith('birthing room', [], ['makeshift syringe']);
+    const game = standingIn('birthing room', ['makeshift syringe']);
     expect(game.type('use fluid on makeshift syringe')).toBe("You can't use it that way.");
-    expect(parentName('makeshift syringe')).toBe('player');
+    expect(parentOf('makeshift syringe')).toBe('player');
     expect(game.type('use makeshift syringe on venom')).toBe("You put the syringe in the snake's mouth, letting it fill with the venom.");
-    expect([parentName('filled syringe'), parentName('makeshift syringe')]).toEqual(['player', null]);
+    expect([parentOf('filled syringe'), parentOf('makeshift syringe')]).toEqual(['player', null]);
   });
 
   it.each(['use filled syringe', 'use filled syringe on me'])('"%s" injects it, moves the player to the choice, then stops the sound', (line) => {
-    const game = gameWith('birthing room', [], ['filled syringe']);
+    const game = standingIn('birthing room', ['filled syringe']);
     const printed = game.type(line);
     expect(printed.startsWith(INJECTION_START)).toBe(true);
     expect(printed.split('\n').slice(0, 4).at(-1)).toBe('Your vision fades.');
-    expect([parentName('filled syringe'), parentName('player')]).toEqual([null, 'choice']);
+    expect([parentOf('filled syringe'), parentOf('player')]).toEqual([null, 'choice']);
     const calls = game.recording.calls.map((call) => call.name);
     expect(calls.lastIndexOf('stopAudio')).toBeGreaterThan(calls.lastIndexOf('updateLocation'));
   });
 
   it('used on anything else it is refused', () => {
-    const game = gameWith('birthing room', [], ['filled syringe']);
+    const game = standingIn('birthing room', ['filled syringe']);
     expect(game.type('use filled syringe on venom')).toBe("You can't use it that way.");
-    expect(parentName('filled syringe')).toBe('player');
+    expect(parentOf('filled syringe')).toBe('player');
   });
 });
 
 describe('the items on the later areas\' targets', () => {
   it.each(['south wall', 'indentation'])('the tower used on the %s opens the way south and takes all three away', (target) => {
-    const game = gameWith('hallway 1 e3', [], ['tower']);
+    const game = standingIn('hallway 1 e3', ['tower']);
     expect(game.type('use tower on ' + target)).toContain('The way to the south is now open.');
-    expect(flag('south wall', 'done')).toBe(true);
-    expect(['tower', 'south wall', 'indentation'].map(parentName)).toEqual([null, null, null]);
+    expect(flagOf('south wall', 'done')).toBe(true);
+    expect(['tower', 'south wall', 'indentation'].map(parentOf)).toEqual([null, null, null]);
     expect(game.type('x tower')).toBe("I can't see that.");
   });
 
   it('the south wall used on the tower is refused', () => {
-    const game = gameWith('hallway 1 e3', [], ['tower']);
+    const game = standingIn('hallway 1 e3', ['tower']);
     expect(game.type('use south wall on tower')).toBe("You can't use it that way.");
-    expect(flag('south wall', 'done')).toBe(false);
+    expect(flagOf('south wall', 'done')).toBe(false);
   });
 
   it('the tower used alone asks what on, and the answer is a use on', () => {
-    const game = gameWith('hallway 1 e3', [], ['tower']);
+    const game = standingIn('hallway 1 e3', ['tower']);
     game.type('use tower');
     expect(game.recording.lastMenu()?.title).toBe('On which object?');
     expect(game.answerMenu('south wall')).toContain('The way to the south is now open.');
-    expect(flag('south wall', 'done')).toBe(true);
+    expect(flagOf('south wall', 'done')).toBe(true);
   });
 
   it('the eyes on the mature doll leave the stone knife in place of the old one', () => {
-    const game = gameWith('ritual room', [], ['eyes of suicide']);
+    const game = standingIn('ritual room', ['eyes of suicide']);
     const printed = game.type('use eyes on mature doll');
     expect(printed).toBe('KILLKILL\neYeS aLwAyS WaTcHiNg\nThe knife\nKILLKILLKILL\nis in the victim. The doll\nis gone\nis gone\nis gone\nWHEN NOTHING WHEN');
-    expect(parentName('knife2')).toBe('ritual room');
-    expect(['knife', 'mature doll', 'syringes', 'eyes of suicide'].map(parentName)).toEqual([null, null, null, null]);
+    expect(parentOf('knife2')).toBe('ritual room');
+    expect(['knife', 'mature doll', 'syringes', 'eyes of suicide'].map(parentOf)).toEqual([null, null, null, null]);
     expect(game.type('take knife')).toBe('You pick it up.');
-    expect(parentName('knife2')).toBe('player');
+    expect(parentOf('knife2')).toBe('player');
   });
 
   it('the hands on the teen doll attach and are used up', () => {
-    const game = gameWith('bedroom', [], ['hands of neglect']);
+    const game = standingIn('bedroom', ['hands of neglect']);
     expect(game.type('use hands on doll')).toBe('You slide the hands into the indentations on the doll.');
-    expect(flag('teen doll', 'neglect')).toBe(true);
-    expect(parentName('hands of neglect')).toBeNull();
+    expect(flagOf('teen doll', 'neglect')).toBe(true);
+    expect(parentOf('hands of neglect')).toBeNull();
   });
 
   it('the heart of hate goes into the child doll only while held', () => {
-    const game = gameWith('childrens room', ['heart of hate']);
+    const game = standingIn('childrens room', [], ['heart of hate']);
     expect(game.type('use heart of hate on doll')).toBe("I don't understand your command.");
-    expect([flag('child doll', 'hate'), parentName('heart of hate')]).toEqual([false, 'childrens room']);
+    expect([flagOf('child doll', 'hate'), parentOf('heart of hate')]).toEqual([false, 'childrens room']);
     game.type('take heart of hate');
     expect(game.type('use heart of hate on doll')).toBe("You slide the heavy black heart into the hole in the doll's chest.");
-    expect([flag('child doll', 'hate'), parentName('heart of hate')]).toEqual([true, null]);
+    expect([flagOf('child doll', 'hate'), parentOf('heart of hate')]).toEqual([true, null]);
   });
 
   it.each([
@@ -341,46 +278,19 @@ describe('the items on the later areas\' targets', () => {
     ['earrings', 'earrings', 'earrings', ['bear'], 'the earrings', 'wet altar'],
     ['earrings', 'earrings', 'earrings', ['bear', 'flowers'], 'the earrings', 'red wooden heart'],
   ])('"use %s on altar" with %j there already', (typed, item, own, already, words, marker) => {
-    const game = gameWith('heart room', [], [item]);
-    for (const offered of already) element('altar').set(offered, true);
+    const game = standingIn('heart room', [item]);
+    for (const offered of already) the('altar').set(offered, true);
     const printed = game.type('use ' + typed + ' on altar');
     expect(printed).toContain(words);
     expect(printed).toContain(marker);
-    expect(flag('altar', own)).toBe(true);
-    expect(parentName(item)).toBeNull();
-    expect(parentName('red heart')).toBe(already.length === 2 ? 'heart room' : 'Dummy');
+    expect(flagOf('altar', own)).toBe(true);
+    expect(parentOf(item)).toBeNull();
+    expect(parentOf('red heart')).toBe(already.length === 2 ? 'heart room' : 'Dummy');
   });
 
   it.each(['east door', 'slit'])('the stone knife on the %s takes the player down and stays in the inventory', (target) => {
-    const game = gameWith('landing', [], ['knife2']);
+    const game = standingIn('landing', ['knife2']);
     expect(game.type('use knife on ' + target)).toContain('stairs');
-    expect([parentName('player'), parentName('knife2')]).toEqual(['The Descent', 'player']);
-  });
-});
-
-describe('with the later areas not built', () => {
-  /** Every entry that reaches into a later area, run with nothing of that area there. */
-  it.each([
-    ['tower', 'selfuseon', 'south wall'],
-    ['tower', 'selfuseon', 'indentation'],
-    ['eyes of suicide', 'selfuseon', 'mature doll'],
-    ['hands of neglect', 'selfuseon', 'teen doll'],
-    ['heart of hate', 'selfuseon', 'child doll'],
-    ['plunger', 'selfuseon', 'plastic tube'],
-    ['makeshift syringe', 'selfuseon', 'venom'],
-    ['safe bear', 'selfuseon', 'altar'],
-    ['earrings', 'selfuseon', 'altar'],
-  ])('%s\'s %s entry "%s" runs without them and leaves the player where they are', (holder, attribute, key) => {
-    startHeadlessGame();
-    const entry = scriptEntry(element(holder).get(attribute) as Dict, key);
-    expect(entry).not.toBeNull();
-    expect(() => entry!(null)).not.toThrow();
-    expect(parentName('player')).toBe('Title');
-  });
-
-  it.each(['ticket', 'red heart'])('taking the %s works without the booth and the timer', (item) => {
-    startHeadlessGame();
-    runscriptattribute2(element(item), 'take');
-    expect(parentName(item)).toBe('player');
+    expect([parentOf('player'), parentOf('knife2')]).toEqual(['The Descent', 'player']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
-import { childNames, enterHeartRoom, parentOf, placesShown, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
+import { childNames, parentOf, placesShown, playUpTo, the, visitHeartRoom, wakeInMorgue } from '../test-fixture.ts';
 import { waysOut } from './hallway.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
@@ -93,13 +93,13 @@ describe('the south door', () => {
   it('starts open, and shows the doll until the heart room has been entered', () => {
     const game = inHallway();
     expect(game.type('x south door')).toBe('You can see the operating room. The doll lays atop the gurney with her tumor cut.');
-    enterHeartRoom();
+    visitHeartRoom();
     expect(game.type('x south door')).toBe('You can see the operating room with an empty gurney inside.');
   });
 
   it.each([
     ['before the heart room', () => {}],
-    ['after the heart room', enterHeartRoom],
+    ['after the heart room', visitHeartRoom],
   ])('closed, shows the painted warning %s', (_when, arrange) => {
     const game = inHallway();
     arrange();

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
+import { buildGame } from '../build.ts';
+import { flagOf } from '../define-content.ts';
 import { AddToInventory, MoveObject, RemoveObject } from '../../library/worldchange.ts';
-import { CHAIN, childNames, enterHeartRoom, parentOf, placesShown, playUpTo, the, wakeInMorgue } from './morgue-fixture.ts';
+import { CHAIN, childNames, parentOf, placesShown, playUpTo, the, visitHeartRoom, wakeInMorgue } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const DREAM_LINE = "You aren't sure how you got here or even where you are, but you aren't worried. This must be a dream.";
@@ -54,7 +56,7 @@ describe('waking in the morgue', () => {
   it.each([
     ['before the uncovering', () => {}, 'off-white sheet covers a figure'],
     ['once uncovered', (type: (line: string) => void) => type('take sheet'), 'bloodied wooden doll'],
-    ['after the heart room', (type: (line: string) => void) => { type('take sheet'); enterHeartRoom(); }, 'an empty gurney'],
+    ['after the heart room', (type: (line: string) => void) => { type('take sheet'); visitHeartRoom(); }, 'an empty gurney'],
   ])('"look" %s shows what lies in the centre', (_when, arrange, centre) => {
     const game = wakeInMorgue();
     arrange(game.type);
@@ -221,7 +223,7 @@ describe('cutting the tumor', () => {
     { when: 'with the scalpel but before the uncovering', arrange: (game: HeadlessGame) => game.type('take scalpel'), answer: 'What tumor?' },
     {
       when: 'after the heart room took the tumor',
-      arrange: (game: HeadlessGame) => { playUpTo(game, 'scalpel'); enterHeartRoom(); },
+      arrange: (game: HeadlessGame) => { playUpTo(game, 'scalpel'); visitHeartRoom(); },
       answer: 'What tumor?',
     },
   ])('"cut tumor" $when answers "$answer"', ({ arrange, answer }) => {
@@ -288,7 +290,7 @@ describe('the egg in the hole', () => {
       expect(the('hole 1').get('done')).toBe(true);
       expect(the('crust door').get('isopen')).toBe(true);
       expect(the('Exit hallway1').get('locked')).toBe(false);
-      expect(the('drawer 67 clang big').get('enabled')).toBe(false);
+      expect(flagOf('drawer 67 clang big', 'enabled')).toBe(false);
       expect(game.recording.callsOf('playMp3').at(-1)).toEqual(['Empty Child.mp3', false, true]);
     },
   );
@@ -405,7 +407,7 @@ describe('saying the phrase', () => {
     const game = wakeInMorgue();
     playUpTo(game, 'cut');
     game.type(SAY_PHRASE);
-    enterHeartRoom();
+    visitHeartRoom();
     expect(game.type(SAY_PHRASE)).toContain('baby spiders');
     expect(parentOf('dollpaper')).toBe('operating room');
   });
@@ -584,7 +586,7 @@ describe('the clang timers', () => {
     expect(game.tick(7)).toBe('CLANG!');
     game.type('undo');
     expect(parentOf('cluster')).toBe('operating room');
-    expect(the('drawer 67 clang big').get('enabled')).toBe(false);
+    expect(flagOf('drawer 67 clang big', 'enabled')).toBe(false);
     const nextClang = Number(the('drawer 67 clang').get('trigger')) - Number(the('game').get('timeelapsed'));
     expect(nextClang).toBe(16);
     expect(game.tick(nextClang - 1)).toBe('');
@@ -608,6 +610,16 @@ describe("the morgue's elements in their definition order", () => {
       'hole 1', 'crust door', 'ceiling',
     ]);
     expect(childNames('Dummy').slice(0, 6)).toEqual(['tumor', 'alabaster egg', 'cluster', 'spider webs', 'doll', 'dollpaper']);
+  });
+
+  it.each([
+    ['drawer 67 clang', 21, true],
+    ['drawer 67 clang big', 7, false],
+  ])('%s fires every %i seconds and is disabled at load (declaring it: %s)', (name, interval, declared) => {
+    buildGame();
+    expect(the(name).get('interval')).toBe(interval);
+    expect(the(name).has('enabled')).toBe(declared);
+    expect(flagOf(name, 'enabled')).toBe(false);
   });
 
   it('the clang timers stand first among the timers, and the commands keep their numbers\' order', () => {

@@ -350,8 +350,8 @@ export function defineMorgueRemoveVerb(): void {
   verbCommand('k89', '^remove (?<object>.*)$', 'remove', { defaultexpression: '"You can\'t remove " + object.article + "."' });
 }
 
-/** Both stand still until the morgue starts them. */
+/** Both stand still until the morgue starts them; only the first says so, the other is disabled by having no `enabled`. */
 export function defineMorgueTimers(): void {
   timer(CLANG_TIMER, 21, clang, { enabled: false });
-  timer(LOUD_CLANG_TIMER, 7, loudClang, { enabled: false });
+  timer(LOUD_CLANG_TIMER, 7, loudClang);
 }

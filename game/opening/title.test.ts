@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GetObject } from '../../runtime/elements.ts';
 import { AddToInventory } from '../../library/worldchange.ts';
+import { parentOf } from '../test-fixture.ts';
 import { startHeadlessGame, type HeadlessGame } from '../../test/headless-game.ts';
 
 const TITLE_CARD = ['Corvath presents', 'a journey of guilt', 'fear', 'and denial.', 'These are your', 'HOLLOWMARCH', '', 'Open your eyes'];
 const LOCKED_SHUT = "You can't go anywhere until you open your eyes";
 const DREAM_LINE = "You aren't sure how you got here or even where you are, but you aren't worried. This must be a dream.";
-
-function parentName(name: string): unknown {
-  const parent = GetObject(name)?.get('parent');
-  return parent instanceof Map ? parent.get('name') : parent;
-}
 
 /** The index of the first recorded display call that passes the test. */
 function callIndex(game: HeadlessGame, name: string, test: (args: unknown[]) => boolean = () => true): number {
@@ -60,7 +56,7 @@ describe('with closed eyes everything else is refused', () => {
     (line) => {
       const game = startHeadlessGame();
       expect(game.type(line)).toBe(LOCKED_SHUT);
-      expect(parentName('player')).toBe('Title');
+      expect(parentOf('player')).toBe('Title');
     },
   );
 
@@ -74,7 +70,7 @@ describe('opening the eyes', () => {
   it.each(['open my eyes', 'open eyes', 'OPEN MY EYES', 'Open Eyes'])('"%s" stops the music, then wakes the player in the morgue', (line) => {
     const game = startHeadlessGame();
     const printed = game.type(line);
-    expect(parentName('player')).toBe('operating room');
+    expect(parentOf('player')).toBe('operating room');
     expect(printed).toContain(DREAM_LINE);
     const stopped = callIndex(game, 'stopAudio');
     expect(stopped).toBeGreaterThan(-1);
@@ -86,7 +82,7 @@ describe('opening the eyes', () => {
     game.type('open my eyes');
     const stops = game.soundStops();
     expect(game.type(line)).toBe('You can already see.');
-    expect(parentName('player')).toBe('operating room');
+    expect(parentOf('player')).toBe('operating room');
     expect(game.soundStops()).toBe(stops);
   });
 
@@ -106,7 +102,7 @@ describe('undoing the opening of the eyes', () => {
     const game = startHeadlessGame();
     game.type('open my eyes');
     expect(game.type('undo')).toBe('Undo: open my eyes');
-    expect(parentName('player')).toBe('Title');
+    expect(parentOf('player')).toBe('Title');
     expect(game.type('look')).toBe('You must open your eyes to see.');
   });
 
