@@ -5,7 +5,7 @@
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import {
-  DOOR_VERBS, byName, closesWith, exit, flagOf, moveInto, opensWith, pickUpFromHiding, prints, room, setFlag, thing,
+  DOOR_VERBS, byName, closesWith, exit, flagOf, moveInto, opensWith, pickUpFromHiding, prints, printsWhile, room, setFlag, thing,
 } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { altarOffering } from '../opening/dummy.ts';
@@ -38,13 +38,11 @@ function barDescription(): void {
   msg(COMMON_TEXT + ' ' + fence + '<br/>' + waysOut(open ? ['west', 'east'] : ['west']));
 }
 
-function westDoorLook(door: Element | null): void {
-  if (door?.get('isopen') === true) {
-    msg('Through the open door you can see the hallway running left and right, and another hallway leading straight ahead.');
-  } else {
-    msg('Someone has scrawled across the inside of the door in permanent marker: "LEAVING SO SOON? WHERE WOULD YOU EVEN GO?"');
-  }
-}
+const westDoorLook = printsWhile(
+  () => isOpen('seduction door otherside'),
+  'Through the open door you can see the hallway running left and right, and another hallway leading straight ahead.',
+  'Someone has scrawled across the inside of the door in permanent marker: "LEAVING SO SOON? WHERE WOULD YOU EVEN GO?"',
+);
 
 function stageLook(): void {
   const flowers = flagOf('flowers', 'taken') ? '' : ' A few red flowers lie lovingly placed on the south side of the stage.';
@@ -59,10 +57,11 @@ const WIRE_MESH_LOOK =
 const curtains = {
   openscript: opensWith('You pull the curtains back, watch dust rise up around you, and see a door leading to a small booth to the east.'),
   closescript: closesWith('You close the curtains, obscuring the way to the booth and holding your breath as the dust rises again.'),
-  look: (): void => {
-    if (isOpen('curtains')) msg('The curtains are pulled back, revealing a door to a booth to the east.');
-    else msg('Scarlet curtains fill the middle third of the east fence. They are grey with dust.');
-  },
+  look: printsWhile(
+    () => isOpen('curtains'),
+    'The curtains are pulled back, revealing a door to a booth to the east.',
+    'Scarlet curtains fill the middle third of the east fence. They are grey with dust.',
+  ),
 };
 
 /** East leads into the booth only between open curtains; neither side of the booth's door is asked. */

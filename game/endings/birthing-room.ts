@@ -3,7 +3,7 @@
 // venom, which fills the makeshift syringe; the kiss key lies in the rubble of
 // the seat it threw aside. After the choice the eyes are brought here.
 import { msg } from '../../runtime/output.ts';
-import { byName, exit, flagOf, pickUpFromHiding, ritualRoomLook, room, setFlag, thing } from '../define-content.ts';
+import { byName, exit, flagOf, pickUpFromHiding, printsWhile, ritualRoomLook, room, setFlag, thing } from '../define-content.ts';
 import { waysOut } from '../opening/hallway.ts';
 import { unlockHeartDoor } from './third-hallway.ts';
 
@@ -51,13 +51,11 @@ function statueLook(): void {
   setFlag(STATUE, 'x');
 }
 
-function kissKeyLook(): void {
-  if (flagOf('kiss key', 'taken')) {
-    msg('The key hangs on a tiny chain together with a medallion. On the medallion is the imprint of a kiss in lipstick.');
-  } else {
-    msg('A small medallion glints under the seat.');
-  }
-}
+const kissKeyLook = printsWhile(
+  () => flagOf('kiss key', 'taken'),
+  'The key hangs on a tiny chain together with a medallion. On the medallion is the imprint of a kiss in lipstick.',
+  'A small medallion glints under the seat.',
+);
 
 /** Only the flag is asked: the key may lie on the floor, so long as it is in scope. */
 function kissKeyOnHeartDoor(): void {

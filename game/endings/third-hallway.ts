@@ -6,7 +6,7 @@ import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import {
   DOOR_VERBS, byName, carries, closesWith, exit, flagOf, giveToPlayer, moveInto, openSilently, opensWith, pickUpFromHiding,
-  prints, ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
+  prints, printsWhile, ritualRoomLook, room, setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 
 const FIRST = 'hallway 3 w';
@@ -46,13 +46,13 @@ const JOURNAL_FOUND =
   'pull with all your might. With a small pop it comes free, and you land on the floor with a leather-bound journal ' +
   'in your hand.';
 
-function journalLook(): void {
-  if (flagOf('journal', 'taken')) {
-    msg('The journal is unmarked on the outside, as though it had sat unseen in that space for a very long time.');
-  } else {
-    msg('You can see the small rectangular object moving, just a little.');
-  }
-}
+const journalFound = (): boolean => flagOf('journal', 'taken');
+
+const journalLook = printsWhile(
+  journalFound,
+  'The journal is unmarked on the outside, as though it had sat unseen in that space for a very long time.',
+  'You can see the small rectangular object moving, just a little.',
+);
 
 /** The janitor's last two entries, smudged; they hint at the riddle's answer, which is also said aloud. */
 const JOURNAL_READING =
@@ -67,13 +67,11 @@ const JOURNAL_READING =
   'is the earth. The killer it becomes is a weapon used by men.<br/>What is the answer?';
 
 /** The holes show the journal until it has been pulled out, wherever it lies since. */
-function holesLook(): void {
-  if (flagOf('journal', 'taken')) {
-    msg('You look into one of the larger holes. There is a lot of crumbling drywall and little else.');
-  } else {
-    msg('You look into one of the larger holes. There is a brown object inside. You take it for a piece of the drywall, until it moves ever so slightly.');
-  }
-}
+const holesLook = printsWhile(
+  journalFound,
+  'You look into one of the larger holes. There is a lot of crumbling drywall and little else.',
+  'You look into one of the larger holes. There is a brown object inside. You take it for a piece of the drywall, until it moves ever so slightly.',
+);
 
 const HEART_DOOR_UNLOCKS =
   'The kiss key slides into the lock and turns, but it takes far more force than you expected, as if the lock had ' +
@@ -108,13 +106,11 @@ const VENDING_MACHINE_FRONT =
   'The vending machine stands in front of the double doors. Its glass has been painted over, so you cannot see what ' +
   'it sells, and it has no buttons.';
 
-function vendingMachineLook(): void {
-  if (flagOf('vending machine', 'used')) {
-    msg(VENDING_MACHINE_FRONT + " It isn't plugged in, and its lights no longer flash.");
-  } else {
-    msg(VENDING_MACHINE_FRONT + " The slot for dollar bills is flashing, although the machine isn't plugged in.");
-  }
-}
+const vendingMachineLook = printsWhile(
+  () => flagOf('vending machine', 'used'),
+  VENDING_MACHINE_FRONT + " It isn't plugged in, and its lights no longer flash.",
+  VENDING_MACHINE_FRONT + " The slot for dollar bills is flashing, although the machine isn't plugged in.",
+);
 
 const PAYMENT =
   'The machine takes the money readily. Something whirs and grinds inside it, and then whatever you paid for falls ' +
