@@ -29,12 +29,9 @@ const AFTER_FIRST_SIGHT =
 
 /** The long text once, the short one on every later showing. */
 function heartRoomDescription(): void {
-  if (flagOf(HEART_ROOM, 'x')) {
-    msg(AFTER_FIRST_SIGHT + '<br/>' + waysOut(['south']));
-    return;
-  }
-  msg(FIRST_SIGHT + '<br/>' + waysOut(['south']));
-  setFlag(HEART_ROOM, 'x');
+  const firstSight = !flagOf(HEART_ROOM, 'x');
+  msg((firstSight ? FIRST_SIGHT : AFTER_FIRST_SIGHT) + '<br/>' + waysOut(['south']));
+  if (firstSight) setFlag(HEART_ROOM, 'x');
 }
 
 /** The morgue shows an empty gurney from now on, and the way north opens without the key. */
