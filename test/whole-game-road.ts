@@ -103,7 +103,7 @@ export function saveAndReload(): void {
 // left behind (ignorance); the choice sends the player into acceptance or
 // into resentment.
 
-const BACK_IN_THE_SECOND_HALLWAY = 'One door stands to the west.';
+export const BACK_IN_THE_SECOND_HALLWAY = 'One door stands to the west.';
 
 /** The scalpel on the child, the rope or the radiator, before the monsters close in. */
 export const rescueByScalpelOn = (target: string): Step[] => [
@@ -449,3 +449,10 @@ export function road(choices: Choices): Leg[] {
 }
 
 export const stepsOf = (legs: readonly Leg[]): Step[] => legs.flatMap((leg) => leg.steps);
+
+/** The steps up to the end of the named leg, and those after it. */
+export function splitAfter(legs: readonly Leg[], name: string): [Step[], Step[]] {
+  const cut = legs.findIndex((leg) => leg.name === name) + 1;
+  if (cut === 0) fail('The road has no leg ' + name);
+  return [stepsOf(legs.slice(0, cut)), stepsOf(legs.slice(cut))];
+}

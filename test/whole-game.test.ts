@@ -5,8 +5,9 @@ import { parentOf, the } from '../game/opening/morgue-fixture.ts';
 import { worldPicture } from '../frontend/save-test-world.ts';
 import { startHeadlessGame } from './headless-game.ts';
 import {
-  ACCEPTANCE, ACCEPTANCE_HELD_BY_A_LOOK, FLIGHT_BY_WAITING, FLIGHT_DOWN_THE_HOLE, go, playing, playSteps, RESENTMENT,
-  rescueByScalpelOn, road, saveAndReload, stepsOf, typed, type Choices,
+  ACCEPTANCE, ACCEPTANCE_HELD_BY_A_LOOK, BACK_IN_THE_SECOND_HALLWAY, carried, chosen, FLIGHT_BY_WAITING, FLIGHT_DOWN_THE_HOLE,
+  go, playing, playSteps, RESENTMENT, rescueByScalpelOn, road, saveAndReload, splitAfter, stepsOf, typed, type Choices,
+  type Step,
 } from './whole-game-road.ts';
 
 /** The things gathered on the way, in the order the endings take them out of play; the stone knife last. */
@@ -83,6 +84,8 @@ const ENDINGS: Record<string, Ending> = {
   },
 };
 
+const choiceFlagsOfPlayer = () => CHOICE_FLAGS.filter((flag) => GetBoolean(the('player'), flag));
+
 describe('the whole road, from the title card to each of the four endings', () => {
   it.each(Object.keys(ENDINGS))('%s', (name) => {
     const ending = ENDINGS[name]!;
@@ -94,7 +97,7 @@ describe('the whole road, from the title card to each of the four endings', () =
     playSteps(game, stepsOf(road(ending.choices)));
 
     expect(parentOf('player')).toBe(ending.room);
-    expect(CHOICE_FLAGS.filter((flag) => GetBoolean(the('player'), flag))).toEqual(ending.flags);
+    expect(choiceFlagsOfPlayer()).toEqual(ending.flags);
     expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
     expect(parentOf(STONE_KNIFE)).toBe(ending.knife);
   });
@@ -120,10 +123,7 @@ describe('a game saved and reloaded on the road plays on as if it had never stop
     ['in the booth, with the scene playing on the clock', 'Inferno', 'the booth scene begun'],
     ['on the stairs, with one side of a level seen', 'Renascence', 'the descent begun'],
   ])('%s', (_point, endingName, savedAfter) => {
-    const legs = road(ENDINGS[endingName]!.choices);
-    const cut = legs.findIndex((leg) => leg.name === savedAfter) + 1;
-    expect(cut).toBeGreaterThan(0);
-    const [before, after] = [stepsOf(legs.slice(0, cut)), stepsOf(legs.slice(cut))];
+    const [before, after] = splitAfter(road(ENDINGS[endingName]!.choices), savedAfter);
 
     const unbroken = startHeadlessGame();
     playSteps(unbroken, before);
@@ -138,5 +138,24 @@ describe('a game saved and reloaded on the road plays on as if it had never stop
     expect(savedWorld()).toEqual(world);
     expect(reloaded.output()).toBe(transcript);
     expect(playSteps(reloaded, after)).toEqual(printedUnbroken);
+  });
+});
+
+// Ticks go on while a menu is open, so the monsters can close in while the
+// player is still choosing what to cut.
+describe('a menu asked for in the dead end of the family chase', () => {
+  it.each<[string, Step[], string]>([
+    ['answered in time, frees the child', [chosen('radiator', 'You grab the scalpel and slash through the rope.', BACK_IN_THE_SECOND_HALLWAY)], 'redemption'],
+    [
+      'answered once the player has fled, leaves the child behind',
+      [carried(25, 'hallway 2 n', 'You jump down the hole to escape them'), chosen('rope', "I can't see that.", BACK_IN_THE_SECOND_HALLWAY)],
+      'ignorance',
+    ],
+  ])('%s', (_case, answer, flag) => {
+    const [toTheDeadEnd] = splitAfter(road(ENDINGS.Oblivion!.choices), 'the family chase');
+    const game = startHeadlessGame();
+    playSteps(game, [...toTheDeadEnd, typed('use scalpel on r'), ...answer]);
+    expect(choiceFlagsOfPlayer()).toEqual([flag]);
+    expect(parentOf('tower')).toBe('player');
   });
 });

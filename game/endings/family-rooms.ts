@@ -3,10 +3,11 @@
 // end where a child is tied to a radiator. Freeing him or fleeing down the
 // hole ends the chase, and which of the two the player did is kept for the
 // ending.
+import { templateText } from '../../library/actions.ts';
 import { callGameFunction, defineGameFunction } from '../../runtime/define.ts';
 import { msg, playsound, stopsound } from '../../runtime/output.ts';
 import {
-  byName, disableTimer, enableTimer, exit, giveToPlayer, moveInto, prints, room, setFlag, takeOutOfPlay, thing, timer,
+  byName, disableTimer, enableTimer, exit, giveToPlayer, moveInto, playerIsIn, prints, room, setFlag, takeOutOfPlay, thing, timer,
 } from '../define-content.ts';
 import { describedAs } from '../opening/hallway.ts';
 
@@ -59,8 +60,15 @@ function endChase(text: string, flag: 'redemption' | 'ignorance', stopTimer: 'fi
 /** The scalpel stays where it is: only the rope is cut. */
 const rescue = (): void => endChase(RESCUE, 'redemption', 'first');
 
-/** The child, the rope and the radiator each answer the scalpel with the rescue. */
-const freeTheChild = () => byName({ scalpel: () => callGameFunction('redemption') });
+/**
+ * The child, the rope and the radiator each answer the scalpel with the
+ * rescue, where the child is tied. A menu asked for in the dead end can be
+ * answered after the monsters have closed in and the player has fled; the
+ * child is then out of reach, and the flight stands.
+ */
+const freeTheChild = () => byName({
+  scalpel: () => (playerIsIn(THIRD_ROOM) ? callGameFunction('redemption') : msg(templateText('UnresolvedObject'))),
+});
 
 /** The two family rooms after the first, with their exits and things, and the rescue. */
 export function defineFamilyRooms(): void {
