@@ -129,6 +129,7 @@ describe('a game saved and reloaded on the road plays on as if it had never stop
     playSteps(unbroken, before);
     const printedUnbroken = playSteps(unbroken, after);
 
+    // The same road again, as on a fresh page, this time saved and reloaded at the point.
     resetRuntimeState();
     const reloaded = startHeadlessGame();
     playSteps(reloaded, before);
@@ -152,6 +153,7 @@ describe('a menu asked for in the dead end of the family chase', () => {
       'ignorance',
     ],
   ])('%s', (_case, answer, flag) => {
+    // Every road is the same as far as the dead end.
     const [toTheDeadEnd] = splitAfter(road(ENDINGS.Oblivion!.choices), 'the family chase');
     const game = startHeadlessGame();
     playSteps(game, [...toTheDeadEnd, typed('use scalpel on r'), ...answer]);
