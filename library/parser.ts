@@ -44,7 +44,34 @@ export function HandleCommand(command: string): void {
   HandleNextCommandQueueItem();
 }
 
-export function HandleNextCommandQueueItem(): void {
+/**
+ * Each segment, each name of a list, hands on to the next by calling its
+ * road again as its very last step. Run from a loop, such a call made while
+ * the loop runs only asks for one more round once the stack has unwound: the
+ * order is the same, and a line of thousands of segments or names needs no
+ * deeper stack than a line of one.
+ */
+function loopedOnRecall(step: () => void): () => void {
+  let running = false;
+  let recalled = false;
+  return () => {
+    if (running) {
+      recalled = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        recalled = false;
+        step();
+      } while (recalled);
+    } finally {
+      running = false;
+    }
+  };
+}
+
+export const HandleNextCommandQueueItem = loopedOnRecall(() => {
   const p = thePlayer();
   for (;;) {
     const queue = p.get('commandqueue');
@@ -56,7 +83,7 @@ export function HandleNextCommandQueueItem(): void {
       return;
     }
   }
-}
+});
 
 function isRoomLocal(command: Element): boolean {
   return isElement(command.get('parent'));
@@ -232,7 +259,7 @@ export function ResolveNameList(value: string, scope: Element[], objtype: NameKi
 }
 
 /** An empty item ("take lamp,") names nothing and is passed over. */
-export function ResolveNextNameListItem(): void {
+export const ResolveNextNameListItem = loopedOnRecall(() => {
   const p = thePlayer();
   for (;;) {
     const unresolved = p.get('currentcommandpendingobjectlistunresolved');
@@ -247,7 +274,7 @@ export function ResolveNextNameListItem(): void {
       return;
     }
   }
-}
+});
 
 /** A word for everything ends the list with the whole scope, dropping the items before and after it. */
 export function ResolveNameListItem(value: string): void {
