@@ -19,7 +19,7 @@ function logo(src: string, width: number, alt: string): HTMLElement {
   return element('img', [], { src, width: String(width), alt });
 }
 
-export function supportMailAddress(devicePlatform: string): string {
+function supportMailAddress(devicePlatform: string): string {
   const subject = `${settings.title} ${settings.version} (build ${settings.build}) on ${devicePlatform}`;
   return `mailto:${settings.supportAddress}?subject=${encodeURIComponent(subject)}`;
 }

@@ -11,7 +11,7 @@ const SEND_BUTTONS = ['Yes', 'No'];
 const SENT = 'Error report sent successfully.';
 
 /** The report's form fields, in the order they are sent. */
-export function errorReportFields(message: string): [string, string][] {
+function errorReportFields(message: string): [string, string][] {
   const { device } = platform();
   const log = commandLogState.commandLog;
   return [
@@ -27,7 +27,7 @@ export function errorReportFields(message: string): [string, string][] {
 }
 
 /** Posts the report as form fields; true only for a 2xx answer. A failed post is silent. */
-export async function sendErrorReport(message: string, endpoint: string = settings.errorReportUrl): Promise<boolean> {
+async function sendErrorReport(message: string, endpoint: string = settings.errorReportUrl): Promise<boolean> {
   try {
     const response = await fetch(endpoint, { method: 'POST', body: new URLSearchParams(errorReportFields(message)) });
     return response.ok;

@@ -15,7 +15,7 @@ const LISTS = new Map<string, ListTarget>([
   ['placesobjects', { list: 'objectsList', empty: 'placesObjectsEmpty', leavesOutDirections: true }],
 ]);
 
-export const listState = {
+const listState = {
   /** Row numbers run on across both lists and every refresh. */
   lastPaneLinkId: 0,
 };

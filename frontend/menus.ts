@@ -23,7 +23,7 @@ export function listRow(id: string, html: string): HTMLElement {
   return row;
 }
 
-export const menuState = {
+const menuState = {
   /** The open menu's back action: a menu opened over it (by a timer) takes it off the stack. */
   openMenuBack: null as (() => void) | null,
 };

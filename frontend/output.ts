@@ -62,7 +62,7 @@ export function clearScreen(): void {
   paneState.beginningOfCurrentTurnScrollPosition = 0;
 }
 
-export function gameScreenHeight(): number {
+function gameScreenHeight(): number {
   return byId('gameContent')?.offsetHeight ?? 0;
 }
 

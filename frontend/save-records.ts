@@ -34,7 +34,7 @@ export function localStorageGet(slot: SaveSlot, key: string): string | null {
 }
 
 /** The slot a save writes: 1 when nothing is saved, else the one "transaction" does not name. */
-export function slotToWrite(storage: TextStorage): number {
+function slotToWrite(storage: TextStorage): number {
   return storage.getItem(TRANSACTION_KEY) === '1' ? 2 : 1;
 }
 

@@ -13,7 +13,7 @@ import { prepareStandardTypes } from '../library/types.ts';
 import { defineStandardCommands } from '../library/commands.ts';
 import { command, disableTimer, enableTimer, exit, room, setFlag, thing, timer } from '../game/define-content.ts';
 
-export const TEST_FONT = { font: 'Georgia', size: 12 };
+const TEST_FONT = { font: 'Georgia', size: 12 };
 
 function knock(): void {
   msg('You knock on the coffin lid. Something inside goes quiet.');

@@ -22,7 +22,7 @@ import { walkthroughState } from './walkthrough.ts';
 
 const SAVE_DELAY_MS = 250;
 
-export const saveState = {
+const saveState = {
   /** Saves asked for and not yet written. */
   pendingSaves: new Set<TimerHandle>(),
   /** Set by restart: nothing may reach the storage any more. */

@@ -51,7 +51,7 @@ export function AddDescriptionLine(description: string, line: string): string {
 }
 
 /** The room's own words, with the things' in-room sentences when the game appends them. */
-export function roomOwnDescription(room: Element): string {
+function roomOwnDescription(room: Element): string {
   let description = textAttribute(room, 'description');
   if (gameFlag('appendobjectdescription')) {
     const player = playerElement();

@@ -12,7 +12,7 @@ const QUICK_HELP = '<u>Quick Help</u><br/><br/><b>- Objects:</b>  Try LOOK AT...
  * pronouns, compass words, the forms the command patterns were made from);
  * they are kept so the table stays whole.
  */
-export const PLAIN_TEMPLATES: readonly (readonly [string, string])[] = [
+const PLAIN_TEMPLATES: readonly (readonly [string, string])[] = [
   ['UnresolvedObject', "I can't see that."],
   ['UnrecognisedCommand', "I don't understand your command."],
   ['And', 'and'],
@@ -207,7 +207,7 @@ const text: Fragment = (params) => ToString(params.get('text'));
 /** The shape most refusals share: the words, the thing's pronoun, and the end. */
 const refusal = (words: string, after = '.'): Fragment[] => [words, article(), after];
 
-export const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Fragment[]])[] = [
+const DYNAMIC_TEMPLATES: readonly (readonly [string, readonly Fragment[]])[] = [
   ['TakeSuccessful', ['You pick ', article(), ' up.']],
   ['TakeUnsuccessful', refusal("You can't take ")],
   ['FullInventory', [writeVerb('be'), ' to heavy to be taken.']],

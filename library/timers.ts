@@ -48,11 +48,11 @@ function fireTimeout(element: Element): void {
 }
 
 /** Shared by every timeout timer; named so that a saved game refers to it, not to its source. */
-export const timeoutTimerScript = named('timeoutTimerScript', (timer: Element | null): void => {
+const timeoutTimerScript = named('timeoutTimerScript', (timer: Element | null): void => {
   if (timer) fireTimeout(timer);
 });
 
-export const turnTimeoutScript = named('turnTimeoutScript', (turnscript: Element | null): void => {
+const turnTimeoutScript = named('turnTimeoutScript', (turnscript: Element | null): void => {
   if (!turnscript) return;
   set(turnscript, 'turncount', GetInt(turnscript, 'turncount') + 1);
   if (GetInt(turnscript, 'turncount') >= GetInt(turnscript, 'triggerturncount')) fireTimeout(turnscript);

@@ -13,7 +13,7 @@ import { fail, isBehaviour, type Element } from './values.ts';
 
 const TICK_MS = 1000;
 
-export const clockState: { tmrTick: TimerHandle | null } = { tmrTick: null };
+const clockState: { tmrTick: TimerHandle | null } = { tmrTick: null };
 
 export function resetClock(): void {
   clockState.tmrTick = null;

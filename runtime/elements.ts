@@ -38,7 +38,7 @@ export function GetUniqueElementName(prefix: string): string {
 }
 
 /** True for rooms and things: the only elements that sit in child lists. */
-export function isRoomOrThing(element: Element): boolean {
+function isRoomOrThing(element: Element): boolean {
   return element.get('elementtype') === 'object' && element.get('type') === 'object';
 }
 
@@ -177,16 +177,6 @@ export function createturnscript(name: string): Element {
 /** A new timer has no interval, flag or behaviour until they are written. */
 export function createtimer(name: string): Element {
   return makeElement(name, world.allTimers, name + ';;timer', [['elementtype', 'timer'], ['name', name], ['_idname', name]]);
-}
-
-/** The kinds a creation record may name, with the list each joins. */
-export function listForKind(kind: string): Element[] | null {
-  switch (kind) {
-    case 'object': return world.allObjects;
-    case 'exit': return world.allExits;
-    case 'turnscript': return world.allTurnScripts;
-    default: return null;
-  }
 }
 
 export function createexit(name: string, from: Element | null, to: Element | null): Element {

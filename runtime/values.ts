@@ -56,7 +56,7 @@ export function isNothing(value: unknown): value is null | undefined {
 }
 
 /** A blank in an attribute or function name is written this way where it must be an identifier. */
-export const SPACE_ESCAPE = '___SPACE___';
+const SPACE_ESCAPE = '___SPACE___';
 
 export function escapeBlanks(name: string): string {
   return name.includes(' ') ? name.split(' ').join(SPACE_ESCAPE) : name;
