@@ -1,15 +1,15 @@
 // Builders for the game's content. Each fixes the kind and the standard types
 // an element of its sort carries, so an area's file reads as its elements in
 // definition order. The helpers after them let behaviours act on elements by
-// name: an element of an area not built yet is simply absent, and what is
-// absent is left alone rather than failing.
+// name; a name that names nothing is a fault in the content and fails at once,
+// rather than leaving a puzzle step silently undone.
 import { defineElement, ref, type Attributes } from '../runtime/define.ts';
 import { GetObject } from '../runtime/elements.ts';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { Contains } from '../runtime/tree.ts';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
-import { isElement, newDict, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
+import { fail, isElement, newDict, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
 import { DUMMY_KEY } from '../library/scriptdicts.ts';
 import { Got, playerElement } from '../library/scopes.ts';
 import { AddToInventory, MoveObject, RemoveObject, SetObjectFlagOff, SetObjectFlagOn } from '../library/worldchange.ts';
@@ -118,32 +118,26 @@ export function pickUpFromHiding(findText: string, options: { marksTaken?: boole
   };
 }
 
-/** The element of that name; null while the area that defines it is not built. */
-export function find(name: string): Element | null {
-  return GetObject(name);
+export function find(name: string): Element {
+  return GetObject(name) ?? fail('No element named ' + name);
 }
 
-/** A flag of the named element; false while the element is absent. */
+/** A flag of the named element, false while unset. */
 export function flagOf(name: string, flag: string): boolean {
-  const element = find(name);
-  return element !== null && GetBoolean(element, flag);
+  return GetBoolean(find(name), flag);
 }
 
 export function setFlag(name: string, flag: string): void {
-  const element = find(name);
-  if (element) SetObjectFlagOn(element, flag);
+  SetObjectFlagOn(find(name), flag);
 }
 
 export function clearFlag(name: string, flag: string): void {
-  const element = find(name);
-  if (element) SetObjectFlagOff(element, flag);
+  SetObjectFlagOff(find(name), flag);
 }
 
-/** Moves a thing (or the player) into a room or thing; nothing moves unless both exist. */
+/** Moves a thing (or the player) into a room or thing. */
 export function moveInto(name: string, parentName: string): void {
-  const element = find(name);
-  const parent = find(parentName);
-  if (element && parent) MoveObject(element, parent);
+  MoveObject(find(name), find(parentName));
 }
 
 /**
@@ -164,50 +158,40 @@ export function gate(opens: () => boolean, refusal: string): Behaviour {
 
 /** Opens the named thing without a word, as a step of a behaviour that goes through it. */
 export function openSilently(name: string): void {
-  const element = find(name);
-  if (element) HelperOpenObject(element);
+  HelperOpenObject(find(name));
 }
 
 export function giveToPlayer(name: string): void {
-  const element = find(name);
-  if (element) AddToInventory(element);
+  AddToInventory(find(name));
 }
 
 /** Out of play: the parent becomes nothing, the thing and its flags stay. */
 export function takeOutOfPlay(name: string): void {
-  const element = find(name);
-  if (element) RemoveObject(element);
+  RemoveObject(find(name));
 }
 
 /** (Re)starts the named timer: it fires one full interval from now. */
 export function enableTimer(name: string): void {
-  const element = find(name);
-  if (element) EnableTimer(element);
+  EnableTimer(find(name));
 }
 
 export function disableTimer(name: string): void {
-  const element = find(name);
-  if (element) DisableTimer(element);
+  DisableTimer(find(name));
 }
 
-/** Whether the player stands in the named room; false while that room is absent. */
+/** Whether the player stands in the named room. */
 export function playerIsIn(roomName: string): boolean {
-  const room = find(roomName);
-  const parent = playerElement()?.get('parent');
-  return room !== null && isElement(parent) && parent === room;
+  return playerElement()?.get('parent') === find(roomName);
 }
 
 /** Whether the thing lies anywhere inside the room (what the player carries there counts). */
 export function liesIn(name: string, roomName: string): boolean {
-  const element = find(name);
-  const room = find(roomName);
-  return element !== null && room !== null && Contains(room, element);
+  return Contains(find(roomName), find(name));
 }
 
 /** Whether the player carries the named thing. */
 export function carries(name: string): boolean {
-  const element = find(name);
-  return element !== null && Got(element);
+  return Got(find(name));
 }
 
 /**

@@ -6,7 +6,7 @@ import { msg, stopsound } from '../../runtime/output.ts';
 import type { Attributes } from '../../runtime/define.ts';
 import type { Behaviour } from '../../runtime/values.ts';
 import {
-  byName, carries, clearFlag, enableTimer, flagOf, giveToPlayer, moveInto, prints, ritualRoomLook, room, setFlag,
+  byName, carries, clearFlag, enableTimer, flagOf, giveToPlayer, moveInto, prints, printsWhile, ritualRoomLook, room, setFlag,
   takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { defineMorgueHoldingItems } from './morgue.ts';
@@ -146,10 +146,14 @@ function heartIntoChildDoll(): void {
   takeOutOfPlay('heart of hate');
 }
 
-function bloodPuddleLook(): void {
-  if (flagOf('hands of neglect', 'taken')) msg('This is where the woman slit her throat for you.');
-  else msg('This is where the woman slit her throat for you. Sitting in the blood puddle is a pair of wooden hands.');
-}
+const PUDDLE = 'This is where the woman slit her throat for you.';
+
+/** The hands show in the puddle until they are first picked up. */
+const bloodPuddleLook = printsWhile(
+  () => flagOf('hands of neglect', 'taken'),
+  PUDDLE,
+  PUDDLE + ' Sitting in the blood puddle is a pair of wooden hands.',
+);
 
 const PULLING_THE_HEART =
   'You reach into her warm, moist insides and grip the heart, never taking your eyes off the doll. ' +

@@ -3,9 +3,8 @@
 // that answer with fixed words, several of them pointing back at the scalpel.
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
-import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import { templateText } from '../../library/actions.ts';
-import { byName, exit, flagOf, prints, room, thing, type Direction } from '../define-content.ts';
+import { byName, closesWith, exit, flagOf, opensWith, prints, room, thing, type Direction } from '../define-content.ts';
 import { MORGUE } from './morgue-puzzle.ts';
 
 const HUB = 'hallway1';
@@ -53,16 +52,8 @@ const southDoor = {
     else if (flagOf('player', 'heart')) msg('You can see the operating room with an empty gurney inside.');
     else msg('You can see the operating room. The doll lays atop the gurney with her tumor cut.');
   },
-  openscript: (door: Element | null): void => {
-    if (!door) return;
-    msg('The door creaks open and bits of crust fall from around the hinges.');
-    HelperOpenObject(door);
-  },
-  closescript: (door: Element | null): void => {
-    if (!door) return;
-    msg("The door creaks shut. Crust falls from it's corners. Something has been written on this side of the door.");
-    HelperCloseObject(door);
-  },
+  openscript: opensWith('The door creaks open and bits of crust fall from around the hinges.'),
+  closescript: closesWith("The door creaks shut. Crust falls from it's corners. Something has been written on this side of the door."),
 };
 
 const WAIVER =

@@ -6,10 +6,9 @@
 import { callGameFunction, defineGameFunction } from '../../runtime/define.ts';
 import { msg, playsound } from '../../runtime/output.ts';
 import { set } from '../../runtime/writes.ts';
-import type { Element } from '../../runtime/values.ts';
-import { HelperOpenObject, UnlockExit } from '../../library/containers.ts';
+import { UnlockExit } from '../../library/containers.ts';
 import {
-  carries, disableTimer, enableTimer, find, flagOf, giveToPlayer, liesIn, moveInto, playerIsIn, setFlag, takeOutOfPlay,
+  carries, disableTimer, enableTimer, find, flagOf, giveToPlayer, liesIn, moveInto, openSilently, playerIsIn, setFlag, takeOutOfPlay,
 } from '../define-content.ts';
 
 export const MORGUE = 'operating room';
@@ -20,11 +19,6 @@ export const LOUD_CLANG_TIMER = 'drawer 67 clang big';
 /** The message under the dirt on the drawers, and what must be said to the doll. */
 export const PHRASE = '...and I who was born into sin shall have no hope for salvation.';
 const WRITTEN_PHRASE = '"' + PHRASE + '"';
-
-function whenPresent(name: string, change: (element: Element) => void): void {
-  const element = find(name);
-  if (element) change(element);
-}
 
 /** The room's first entry: the drawer starts to clang at once, and again every 21 seconds. */
 export function wakeInMorgue(): void {
@@ -73,7 +67,7 @@ function takeSheet(): void {
   takeOutOfPlay('covered figure');
   moveInto('doll', MORGUE);
   moveInto('tumor', MORGUE);
-  whenPresent('sheet', (sheet) => set(sheet, 'scenery', false));
+  set(find('sheet'), 'scenery', false);
 }
 
 /** The two game functions the morgue's behaviours call by name. */
@@ -120,8 +114,8 @@ export function placeEgg(): void {
   msg(EGG_TEXT);
   takeOutOfPlay('alabaster egg');
   setFlag('hole 1', 'done');
-  whenPresent('crust door', HelperOpenObject);
-  whenPresent('Exit hallway1', UnlockExit);
+  openSilently('crust door');
+  UnlockExit(find('Exit hallway1'));
   disableTimer(LOUD_CLANG_TIMER);
   playsound('Empty Child.mp3', false, true);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { world } from '../../runtime/world.ts';
+import { callGameFunction } from '../../runtime/define.ts';
 import { buildGame } from '../build.ts';
 import { flagOf } from '../define-content.ts';
 import { AddToInventory, MoveObject, RemoveObject } from '../../library/worldchange.ts';
@@ -66,6 +67,14 @@ describe('waking in the morgue', () => {
   });
 });
 
+/** Out of the morgue with the sheet, which is left in the hub on the way east. */
+function dropInHallway(game: HeadlessGame): void {
+  playUpTo(game, 'egg');
+  game.type('n');
+  game.type('drop sheet');
+  game.type('e');
+}
+
 describe('uncovering the figure', () => {
   it.each(['take sheet', 'get sheet', 'pick up sheet', 'remove sheet', 'uncover figure', 'REMOVE SHEET'])(
     '"%s" pulls off the sheet and shows the doll with her tumor',
@@ -95,12 +104,18 @@ describe('uncovering the figure', () => {
     expect(parentOf('doll')).toBe('operating room');
   });
 
-  it.each(['remove sheet', 'uncover figure'])('"%s" fetches the sheet back from out of play', (line) => {
+  it.each([
+    ['remove sheet', 'dropped in the hallway', dropInHallway],
+    ['uncover figure', 'dropped in the hallway', dropInHallway],
+    ['remove sheet', 'out of play', () => RemoveObject(the('sheet'))],
+    ['uncover figure', 'taken by an ending', () => callGameFunction('Inferno')],
+  ])('"%s" fetches the sheet back %s', (line, _where, arrange) => {
     const game = wakeInMorgue();
     game.type('take sheet');
-    RemoveObject(the('sheet'));
+    arrange(game);
+    const here = parentOf('player');
     expect(game.type(line)).toBe('You pick up the sheet.');
-    expect(parentOf('sheet')).toBe('player');
+    expect([parentOf('sheet'), parentOf('player')]).toEqual(['player', here]);
   });
 
   it('"take sheet" while carrying it answers that it is carried already', () => {
@@ -137,31 +152,30 @@ describe('the scalpel', () => {
     expect(game.type('take scalpel')).toBe('You take the scalpel.');
     expect(game.type('x gurneys')).toBe('A few gurneys are tipped over and one is upside down. Why are these here?');
   });
-
-  it.each([
-    ['under the gurneys', () => {}, "You can't see it well enough from here."],
-    ['carried', () => AddToInventory(the('scalpel')), SCALPEL_IN_HAND],
-    ['carried into the ritual room', () => { AddToInventory(the('scalpel')); MoveObject(the('player'), the('ritual room')); },
-      'DiedIEdiEdIeDIEDIE\nyOU CanT GET OUT\nso EaSiLy'],
-  ])('looks different %s', (_where, arrange, look) => {
-    const game = wakeInMorgue();
-    arrange();
-    expect(game.type('x scalpel')).toBe(look);
-  });
 });
 
-describe('the sheet', () => {
+/** Where a thing of the morgue is put before it is looked at. */
+const LOOK_PLACES: Record<string, (item: string) => void> = {
+  'where it lies at the start': () => {},
+  carried: (item) => AddToInventory(the(item)),
+  'taken and dropped again': (item) => { AddToInventory(the(item)); MoveObject(the(item), the('operating room')); },
+  'carried into the ritual room': (item) => { AddToInventory(the(item)); MoveObject(the('player'), the('ritual room')); },
+};
+
+describe('the looks of the scalpel and the sheet', () => {
   it.each([
-    ['over the figure', () => {}, "It's the only thing covering the figure."],
-    ['carried', () => AddToInventory(the('sheet')), SHEET_IN_HAND],
-    ['dropped again', () => { AddToInventory(the('sheet')); MoveObject(the('sheet'), the('operating room')); },
-      "It's the only thing covering the figure."],
-    ['carried into the ritual room', () => { AddToInventory(the('sheet')); MoveObject(the('player'), the('ritual room')); },
-      'HiS BLoOd\nYOUR FAULT YOUR FAULT\nhEr blOoD\nYOUR FAULT YOUR FAULT'],
-  ])('looks different %s', (_where, arrange, look) => {
+    ['scalpel', 'where it lies at the start', "You can't see it well enough from here."],
+    ['scalpel', 'carried', SCALPEL_IN_HAND],
+    ['scalpel', 'taken and dropped again', "You can't see it well enough from here."],
+    ['scalpel', 'carried into the ritual room', 'DiedIEdiEdIeDIEDIE\nyOU CanT GET OUT\nso EaSiLy'],
+    ['sheet', 'where it lies at the start', "It's the only thing covering the figure."],
+    ['sheet', 'carried', SHEET_IN_HAND],
+    ['sheet', 'taken and dropped again', "It's the only thing covering the figure."],
+    ['sheet', 'carried into the ritual room', 'HiS BLoOd\nYOUR FAULT YOUR FAULT\nhEr blOoD\nYOUR FAULT YOUR FAULT'],
+  ])('"x %s" %s shows its look there', (item, place, look) => {
     const game = wakeInMorgue();
-    arrange();
-    expect(game.type('x sheet')).toBe(look);
+    LOOK_PLACES[place]!(item);
+    expect(game.type('x ' + item)).toBe(look);
   });
 });
 

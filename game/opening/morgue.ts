@@ -4,9 +4,9 @@
 import { set } from '../../runtime/writes.ts';
 import type { Behaviour, Element } from '../../runtime/values.ts';
 import { msg } from '../../runtime/output.ts';
-import { HelperCloseObject, HelperOpenObject } from '../../library/containers.ts';
 import {
-  carries, command, exit, flagOf, giveToPlayer, liesIn, prints, ritualRoomLook, room, setFlag, thing, timer, verbCommand,
+  byName, carries, closesWith, command, exit, flagOf, giveToPlayer, liesIn, opensWith, prints, printsWhile, ritualRoomLook, room,
+  setFlag, thing, timer, verbCommand,
 } from '../define-content.ts';
 import {
   CLANG_TIMER, LOUD_CLANG_TIMER, MORGUE, PHRASE, clang, cutTumorCommand, defineMorgueGameFunctions, loudClang, placeEgg,
@@ -36,16 +36,14 @@ function morgueDescription(): void {
   msg(AROUND + centre.text + BEYOND);
 }
 
-function gurneysLook(): void {
-  if (flagOf('scalpel', 'taken')) {
-    msg('A few gurneys are tipped over and one is upside down. Why are these here?');
-    return;
-  }
-  msg(
-    'A few gurneys are tipped over and one is upside down. Why are these here? ' +
-      'From under the upside-down gurney, a shiny metal blade sticks out and catches the light.',
-  );
-}
+const GURNEYS = 'A few gurneys are tipped over and one is upside down. Why are these here?';
+
+/** The blade under the gurneys shows until the scalpel is first taken. */
+const gurneysLook = printsWhile(
+  () => flagOf('scalpel', 'taken'),
+  GURNEYS,
+  GURNEYS + ' From under the upside-down gurney, a shiny metal blade sticks out and catches the light.',
+);
 
 function drawersLook(): void {
   let text = 'Most of the metal drawers are closed. Three hang open, with nothing in them.';
@@ -84,40 +82,31 @@ function takeScalpel(scalpel: Element | null): void {
 
 /** A look that differs once the thing is carried. */
 function carriedLook(name: string, carried: string, elsewhere: string): Behaviour {
-  return () => msg(carries(name) ? carried : elsewhere);
+  return printsWhile(() => carries(name), carried, elsewhere);
 }
 
 const SHEET_IN_HAND = "A sheet. Even though it's stained with the blood of a puppet, it's the cleanest thing you have found.";
 
-function holeLook(): void {
-  msg(
-    flagOf('hole 1', 'done')
-      ? 'There is a moving light that appears to be very far away, but it moves like an open flame.'
-      : "There is no light coming from inside the drawer. I can't see whatever is moving around inside.",
-  );
-}
+const holeLook = printsWhile(
+  () => flagOf('hole 1', 'done'),
+  'There is a moving light that appears to be very far away, but it moves like an open flame.',
+  "There is no light coming from inside the drawer. I can't see whatever is moving around inside.",
+);
+
+const opensCreaking = opensWith('The door creaks open and bits of crust fall from around the hinges.');
 
 const crustDoor = {
-  look: (door: Element | null): void => {
-    msg(door?.get('isopen') === true
-      ? 'You can see a hallway stretching out to your left and right through the threshold.'
-      : 'The brown crust is fragile and easily crumbles away if you touch it.');
-  },
+  look: printsWhile(
+    () => flagOf('crust door', 'isopen'),
+    'You can see a hallway stretching out to your left and right through the threshold.',
+    'The brown crust is fragile and easily crumbles away if you touch it.',
+  ),
   /** Held shut from the far side until the egg is in the hole. */
   openscript: (door: Element | null): void => {
-    if (!door) return;
-    if (!flagOf('hole 1', 'done')) {
-      msg('It is locked from the other side.');
-      return;
-    }
-    msg('The door creaks open and bits of crust fall from around the hinges.');
-    HelperOpenObject(door);
+    if (flagOf('hole 1', 'done')) opensCreaking(door);
+    else msg('It is locked from the other side.');
   },
-  closescript: (door: Element | null): void => {
-    if (!door) return;
-    msg("The door creaks shut. Crust falls from it's corners.");
-    HelperCloseObject(door);
-  },
+  closescript: closesWith("The door creaks shut. Crust falls from it's corners."),
 };
 
 /** The operating room with its twelve things and its exit, and the puzzle's game functions. */
@@ -230,32 +219,28 @@ export function defineMorgueRoom(): void {
   exit('Exit hallway1', MORGUE, 'north', 'hallway1', { locked: true });
 }
 
-function tumorLook(): void {
-  msg(
-    flagOf('doll', 'cut')
-      ? "There are spider webs just inside the skin, filling the tumor. It's just your imagination, but it seems to quiver."
-      : 'The pink flesh resembles a pregnant belly. It seems to be securely bonded to the wooden doll.',
-  );
-}
+const tumorLook = printsWhile(
+  () => flagOf('doll', 'cut'),
+  "There are spider webs just inside the skin, filling the tumor. It's just your imagination, but it seems to quiver.",
+  'The pink flesh resembles a pregnant belly. It seems to be securely bonded to the wooden doll.',
+);
 
 const MOTHER_SPIDER = 'Where is the spider that hatched all those babies?';
 
-function tumorLookIn(): void {
-  msg(
-    liesIn('cluster', MORGUE)
-      ? 'Amidst the massive, intertwining nest, there seems to be a large cluster of web. Spiders often wrap their prey like this.'
-      : MOTHER_SPIDER,
-  );
-}
+const clusterInRoom = (): boolean => liesIn('cluster', MORGUE);
 
-function websLook(): void {
-  msg(
-    liesIn('cluster', MORGUE)
-      ? 'The tumor is packed with grey, sticky webs, layer on layer. Amid the nest sits a large <b>cluster</b> of web, ' +
-          'wrapped tight around something. What could be inside it?'
-      : MOTHER_SPIDER,
-  );
-}
+const tumorLookIn = printsWhile(
+  clusterInRoom,
+  'Amidst the massive, intertwining nest, there seems to be a large cluster of web. Spiders often wrap their prey like this.',
+  MOTHER_SPIDER,
+);
+
+const websLook = printsWhile(
+  clusterInRoom,
+  'The tumor is packed with grey, sticky webs, layer on layer. Amid the nest sits a large <b>cluster</b> of web, ' +
+    'wrapped tight around something. What could be inside it?',
+  MOTHER_SPIDER,
+);
 
 const DOLL = {
   body: 'The doll is as large as a real woman, and she lies naked on the gurney. Her green eyes seem to follow you. It must be a trick of the light.',
@@ -284,7 +269,7 @@ export function defineMorgueHoldingItems(): void {
     look: eggLook,
     use: prints(eggLook),
     useon: morgueUseOn('alabaster egg'),
-    selfuseon: new Map([['hole 1', placeEgg]]),
+    selfuseon: byName({ 'hole 1': placeEgg }),
   });
   thing('cluster', 'Dummy', {
     scenery: true,
