@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { outputState, picture } from '../runtime/output.ts';
 import { DisplayHttpLink, DisplayMailtoLink, PrintCentered } from '../library/interface-helpers.ts';
-import { CHAIN } from '../game/opening/morgue-fixture.ts';
+import { CHAIN } from '../game/test-fixture.ts';
 import { startHeadlessGame } from '../test/headless-game.ts';
 import { checkTranscript } from './save-transcript.ts';
 

@@ -50,17 +50,8 @@ function withoutLastLineEnd(text: string): string {
   return text.endsWith('\n') ? text.slice(0, -1) : text;
 }
 
-export interface HeadlessOptions {
-  /**
-   * Elements a test adds after the game's own, before the game starts: stand-ins
-   * for rooms and things of areas not built yet.
-   */
-  fixture?: () => void;
-}
-
-export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+export function startHeadlessGame(): HeadlessGame {
   buildGame();
-  options.fixture?.();
   installLibrary();
   const recording = installRecordingDisplay();
   const clock = installManualClock();

@@ -7,7 +7,7 @@
 import { expect } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { buildGame } from '../game/build.ts';
-import { parentOf } from '../game/opening/morgue-fixture.ts';
+import { parentOf } from '../game/test-fixture.ts';
 import { clearScreen, msg, outputState } from '../runtime/output.ts';
 import { prepareBuiltWorld } from '../runtime/startup.ts';
 import { fail } from '../runtime/values.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { resetRuntimeState } from '../runtime/startup.ts';
-import { parentOf, the } from '../game/opening/morgue-fixture.ts';
+import { parentOf, the } from '../game/test-fixture.ts';
 import { worldPicture } from '../frontend/save-test-world.ts';
 import { startHeadlessGame } from './headless-game.ts';
 import {
