@@ -6,8 +6,8 @@ import { msg, stopsound } from '../../runtime/output.ts';
 import type { Attributes } from '../../runtime/define.ts';
 import type { Behaviour } from '../../runtime/values.ts';
 import {
-  byName, carries, clearFlag, enableTimer, flagOf, giveToPlayer, moveInto, prints, printsWhile, ritualRoomLook, room, setFlag,
-  takeOutOfPlay, thing,
+  DOOR_VERBS, byName, carries, clearFlag, enableTimer, flagOf, giveToPlayer, moveInto, prints, printsWhile, ritualRoomLook, room,
+  setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { defineMorgueHoldingItems } from './morgue.ts';
 
@@ -269,7 +269,7 @@ function laterItems(): HeldItem[] {
       name: 'other chest',
       attributes: {
         alias: 'chest',
-        displayverbs: ['Look at', 'Take', 'Open', 'Close'],
+        displayverbs: DOOR_VERBS,
         look: prints("The chest in nearly upside down and approximately a quarter of it's side has been thrust through the wall to the east."),
         openscript: prints("You can't move the lid, as it's stuck in the wall."),
       },

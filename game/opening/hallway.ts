@@ -4,14 +4,12 @@
 import { msg } from '../../runtime/output.ts';
 import type { Element } from '../../runtime/values.ts';
 import { templateText } from '../../library/actions.ts';
-import { byName, closesWith, exit, flagOf, opensWith, prints, room, thing, type Direction } from '../define-content.ts';
+import { DOOR_VERBS, byName, closesWith, exit, flagOf, opensWith, prints, room, thing, type Direction } from '../define-content.ts';
 import { MORGUE } from './morgue-puzzle.ts';
 
 const HUB = 'hallway1';
 const EAST_ARM = 'hallway 1 e';
 const WEST_ARM = 'hallway 1 w';
-
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const SHARDS_REFUSAL = "You don't want to cut yourself.";
 

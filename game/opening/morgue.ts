@@ -5,17 +5,14 @@ import { set } from '../../runtime/writes.ts';
 import type { Behaviour, Element } from '../../runtime/values.ts';
 import { msg } from '../../runtime/output.ts';
 import {
-  byName, carries, closesWith, command, exit, flagOf, giveToPlayer, liesIn, opensWith, prints, printsWhile, ritualRoomLook, room,
-  setFlag, thing, timer, verbCommand,
+  DOOR_VERBS, byName, carries, closesWith, command, exit, flagOf, giveToPlayer, liesIn, opensWith, prints, printsWhile, ritualRoomLook,
+  room, setFlag, thing, timer, verbCommand,
 } from '../define-content.ts';
 import {
   CLANG_TIMER, LOUD_CLANG_TIMER, MORGUE, PHRASE, clang, cutTumorCommand, defineMorgueGameFunctions, loudClang, placeEgg,
   putEggInHole, sayPhrase, takeCluster, uncoverFigure, wakeInMorgue,
 } from './morgue-puzzle.ts';
 import { morgueUseOn } from './morgue-useon.ts';
-
-/** The door, the drawers and the hole show these verbs in the objects pane. */
-const DOOR_VERBS = ['Look at', 'Take', 'Open', 'Close'];
 
 const AROUND =
   'The room is large and low, like the basement of a hospital. Fluorescent lights flicker overhead, ' +
