@@ -1,7 +1,7 @@
 // The Options screen and its two choices, font and font size. A choice
 // restyles what is already shown, becomes the runtime's style for later
 // output and is stored in the game element, so the save keeps it.
-import { GetObject } from '../runtime/elements.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { request } from '../runtime/requests.ts';
 import { set } from '../runtime/writes.ts';
 import { popBackFunction, setBackFunction } from './backstack.ts';
@@ -43,7 +43,7 @@ export function fontChanged(): void {
   const font = entry.text;
   for (const element of messagesAndSample()) element.style.fontFamily = font;
   request('FontName', font);
-  set(GetObject('game'), 'defaultfont', font);
+  set(gameElement(), 'defaultfont', font);
   saveGame();
 }
 
@@ -53,7 +53,7 @@ export function fontSizeChanged(): void {
   const size = entry.value;
   for (const element of messagesAndSample()) element.style.fontSize = size + 'pt';
   request('FontSize', size);
-  set(GetObject('game'), 'defaultfontsize', parseInt(size, 10));
+  set(gameElement(), 'defaultfontsize', parseInt(size, 10));
   saveGame();
 }
 

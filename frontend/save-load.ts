@@ -4,7 +4,9 @@
 // handed to `applySave`, which replays it onto the content as built:
 // creations, added types, changes (through `set`, running no change
 // behaviour), destructions. So a bad save never leaves a half-applied world.
-import { addTypeToObject, createInternal, createtimer, createturnscript, destroy, getElement, getElementByIdname } from '../runtime/elements.ts';
+import {
+  addTypeToObject, createInternal, createtimer, createturnscript, destroy, getElement, getElementByIdname, RUNTIME_MARKS,
+} from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { set } from '../runtime/writes.ts';
 import { fail } from '../runtime/values.ts';
@@ -45,9 +47,6 @@ const MAKERS = new Map<string, (name: string, type: string) => void>([
   ['timer', (name) => { createtimer(name); }],
   ['turnscript', (name) => { createturnscript(name); }],
 ]);
-
-/** The attributes the runtime keeps for itself; no change record may write them. */
-const RUNTIME_MARKS = new Set(['_children', '__modified', '__destroyed', '_idname']);
 
 function required(slot: SaveSlot, key: string): string {
   return localStorageGet(slot, key) ?? fail('The save has no ' + key);
@@ -98,6 +97,7 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
   const [typeName, text] = cut(afterName, ':', record);
   if (!known.idnames.has(checkedName(idname, 'an _idname'))) fail('The save changes an element that does not exist: ' + idname);
   checkedName(attribute, 'an attribute name');
+  // No change record may write what the runtime keeps for itself.
   if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + idname + '.' + attribute);
   const label = idname + '.' + attribute;
   const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label);

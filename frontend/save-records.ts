@@ -3,7 +3,7 @@
 // order, and switches "transaction" last: a save that fails part-way leaves
 // the previous one the one that loads. No page here, so it runs in Node too.
 import type { KeyValueStorage } from '../platform/platform.ts';
-import { getElement } from '../runtime/elements.ts';
+import { getElement, isDestroyed } from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { markAttributeModified } from '../runtime/writes.ts';
 import { escapeBlanks, fail, type Element, type Value } from '../runtime/values.ts';
@@ -118,7 +118,10 @@ function writeEntries(slot: SaveSlot, prefix: string, countKey: string, entries:
 
 /** Destructions still in force: one that undo took back would destroy a live element on load. */
 function standingDestructions(): string[] {
-  return world.destroyedObjects.filter((name) => getElement(name)?.get('__destroyed') === true);
+  return world.destroyedObjects.filter((name) => {
+    const element = getElement(name);
+    return element !== null && isDestroyed(element);
+  });
 }
 
 export interface SaveContents {

@@ -6,7 +6,7 @@
 import { buildGame } from '../game/build.ts';
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
-import { gameElement } from '../runtime/clock.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { clearScreen, msg, outputState } from '../runtime/output.ts';
 import { flags } from '../runtime/prompts.ts';
 import { request } from '../runtime/requests.ts';

@@ -5,12 +5,12 @@
 // containment loop) and pass over destroyed elements, which stay in child
 // lists. A flag counts only when it holds true.
 import { world } from '../runtime/world.ts';
-import { GetObject } from '../runtime/elements.ts';
+import { GetObject, isDestroyed } from '../runtime/elements.ts';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { isElement, isNothing, type Element } from '../runtime/values.ts';
 
 function isLive(element: Element): boolean {
-  return element.get('__destroyed') !== true;
+  return !isDestroyed(element);
 }
 
 function parentOf(element: Element): Element | null {

@@ -4,7 +4,7 @@
 // the child lists and runs the element's change behaviour (moving the player
 // runs room entry).
 import { world } from '../runtime/world.ts';
-import { createInternal, GetUniqueElementName } from '../runtime/elements.ts';
+import { createInternal, GetUniqueElementName, RUNTIME_MARKS } from '../runtime/elements.ts';
 import { GetRandomInt } from '../runtime/functions.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
@@ -57,7 +57,7 @@ export function RandomChance(percentile: number): boolean {
 }
 
 /** What a copy never takes over: the record's own identity, its place in the tree, and the runtime's marks. */
-const NOT_COPIED = new Set(['elementtype', 'name', 'type', '_idname', 'parent', '_children', '__modified', '__destroyed']);
+const NOT_COPIED = new Set(['elementtype', 'name', 'type', 'parent', ...RUNTIME_MARKS]);
 
 /**
  * A new thing made during play with the copied thing's attributes, outside

@@ -3,13 +3,13 @@
 // last command, so undoing that command rewinds the ticks since it.
 import { GetBoolean, GetInt } from './attributes.ts';
 import { display } from './display.ts';
-import { getElement } from './elements.ts';
+import { gameElement } from './elements.ts';
 import { host, type TimerHandle } from './host.ts';
 import { flags } from './prompts.ts';
 import { updateLists } from './turn.ts';
 import { world } from './world.ts';
 import { set } from './writes.ts';
-import { fail, isBehaviour, type Element } from './values.ts';
+import { isBehaviour, type Element } from './values.ts';
 
 const TICK_MS = 1000;
 
@@ -17,10 +17,6 @@ const clockState: { tmrTick: TimerHandle | null } = { tmrTick: null };
 
 export function resetClock(): void {
   clockState.tmrTick = null;
-}
-
-export function gameElement(): Element {
-  return getElement('game') ?? fail('The game has no game element');
 }
 
 /** Fires the timer when it is enabled and its trigger has come; a timer with no trigger never fires. */

@@ -7,9 +7,17 @@ import {
   fail, isNothing, newElementRecord, newDict, escapeBlanks, isElement, isDict, isList, type Element, type Value, type Dict,
 } from './values.ts';
 
+/** The attributes the runtime keeps for itself: the identifier, the child list, the modified and destroyed marks. */
+export const RUNTIME_MARKS: ReadonlySet<string> = new Set(['_idname', '_children', '__modified', '__destroyed']);
+
+/** A destroyed element keeps its record and its place in child lists, marked so that lookups and walks pass it over. */
+export function isDestroyed(element: Element): boolean {
+  return element.get('__destroyed') === true;
+}
+
 export function GetObject(name: string): Element | null {
   const element = world.objectsNameMap.get(name);
-  return element && element.get('__destroyed') !== true ? element : null;
+  return element && !isDestroyed(element) ? element : null;
 }
 
 export const GetTimer = GetObject;
@@ -21,6 +29,11 @@ export function getElement(name: string): Element | null {
 
 export function getElementByIdname(idname: string): Element | null {
   return world.elementsIdnameMap.get(idname) ?? null;
+}
+
+/** The one game element every build defines. */
+export function gameElement(): Element {
+  return getElement('game') ?? fail('The game has no game element');
 }
 
 export const AllObjects = (): Element[] => world.allObjects;

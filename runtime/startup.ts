@@ -1,9 +1,9 @@
 // Starting the world model when the phone is ready, beginning a new game when
 // no saved one was loaded, and the game end that content may call.
 import { GetBoolean } from './attributes.ts';
-import { gameElement, resetClock, startClock } from './clock.ts';
+import { resetClock, startClock } from './clock.ts';
 import { display } from './display.ts';
-import { resolveObjectReferences, setObjectChildAttributes } from './elements.ts';
+import { gameElement, resolveObjectReferences, setObjectChildAttributes } from './elements.ts';
 import { defaultHost, setHost } from './host.ts';
 import { libraryHook, libraryHooks, resetLibraryHooks } from './hooks.ts';
 import { resetOutput } from './output.ts';
