@@ -136,12 +136,16 @@ describe('taking and dropping the items', () => {
     expect(parentOf(item)).toBe(answer.startsWith("You can't") ? 'player' : 'landing');
   });
 
-  it('the ticket picked up from the booth floor clears the booth\'s mark', () => {
-    const game = standingIn('booth', [], ['ticket']);
-    the('booth').set('ticket', true);
+  it('the ticket slid into the booth from the bar is picked up from its floor, and the booth no longer shows it', () => {
+    const game = standingIn('seduction room', ['ticket']);
+    expect(game.type('use ticket on slot')).toBe('You slide the ticket through the slot.');
+    moveInto('player', 'booth');
+    expect(game.type('look')).toContain('A ticket lies on the floor.');
     expect(game.type('take ticket')).toBe('You pick up the ticket from off of the floor.');
-    expect(flagOf('booth', 'ticket')).toBe(false);
-    expect(parentOf('ticket')).toBe('player');
+    expect([flagOf('booth', 'ticket'), parentOf('ticket')]).toEqual([false, 'player']);
+    expect(game.type('look')).not.toContain('ticket');
+    game.type('drop ticket');
+    expect(game.type('take ticket')).toBe('You pick up the ticket.');
   });
 
   it('every take of the red heart starts its timer anew', () => {

@@ -264,7 +264,8 @@ describe('cutting the tumor', () => {
     expect(game.type('look in tumor')).toBe(CLUSTER_SEEN);
     expect(game.type('x doll')).toContain('cut open');
     expect(game.recording.outputHtml()).toContain('<b>spider webs</b>');
-    expect(game.type('x web')).toContain('cluster');
+    // "web" names the webs, not the cluster lying among them.
+    expect(game.type('x web')).toContain('Amid the nest sits a large cluster of web');
   });
 });
 
