@@ -9,11 +9,12 @@ import { GetDirectChildren } from '../runtime/tree.ts';
 import { CapFirst } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
 import { type Dict, type Element, type Value } from '../runtime/values.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { GetDisplayName, GetDisplayNameLink, textAttribute } from './naming.ts';
 import {
   CanSeeThrough, GetNonTransparentParent, playerElement, playerRoom, RemoveSceneryObjects, ScopeExitsForRoom, ScopeVisibleNotHeldForRoom,
 } from './scopes.ts';
-import { gameFlag, theGame } from './game-element.ts';
+import { gameFlag } from './game-element.ts';
 import { ListObjectContents } from './containers.ts';
 import { resolvedElements, templateText } from './actions.ts';
 
@@ -105,7 +106,7 @@ export function describeRoom(room: Element): void {
   let description = '';
   for (const position of POSITIONS) {
     for (const part of DESCRIPTION_PARTS) {
-      if (theGame().get(part.position) === position) description = AddDescriptionLine(description, part.line(room));
+      if (gameElement().get(part.position) === position) description = AddDescriptionLine(description, part.line(room));
     }
   }
   if (description !== '') msg(description);

@@ -5,7 +5,8 @@ import { display } from '../runtime/display.ts';
 import { HasScript } from '../runtime/attributes.ts';
 import { on_ready, runscriptattribute2 } from '../runtime/prompts.ts';
 import { isNothing, type Value } from '../runtime/values.ts';
-import { gameFlag, theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
+import { gameFlag } from './game-element.ts';
 import { SetFramePicture } from './interface-helpers.ts';
 import { InitStatusAttributes, UpdateStatusAttributes } from './status.ts';
 import { OnEnterRoom } from './rooms.ts';
@@ -35,7 +36,7 @@ function settingText(value: Value): string {
 }
 
 export function InitInterface(): void {
-  const game = theGame();
+  const game = gameElement();
   for (const [name, setting] of STYLE_REQUESTS) request(name, settingText(game.get(setting)));
   const directions = game.get('compassdirections');
   request('SetCompassDirections', Array.isArray(directions) ? directions.map(String).join(';') : '');
@@ -55,7 +56,7 @@ function enterStartingRoom(): void {
 export function StartGame(): void {
   InitStatusAttributes();
   UpdateStatusAttributes();
-  const game = theGame();
+  const game = gameElement();
   if (HasScript(game, 'start')) runscriptattribute2(game, 'start');
   UpdateStatusAttributes();
   on_ready(enterStartingRoom);

@@ -9,12 +9,12 @@ import { display } from '../runtime/display.ts';
 import { GetFileURL } from '../runtime/functions.ts';
 import { Instr, Mid, SafeXML, StartsWith } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
-import { theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
 
 export function SetFramePicture(filename: string): void {
   // The panel fits itself when its contents change; the picture carries no script of its own.
   request('SetPanelContents', '<img src="' + SafeXML(GetFileURL(filename)) + '" />');
-  set(theGame(), 'panelcontents', filename);
+  set(gameElement(), 'panelcontents', filename);
 }
 
 export function ClearFramePicture(): void {
@@ -27,22 +27,22 @@ export function ClearScreen(): void {
 
 export function SetForegroundColour(colour: string): void {
   request('Foreground', colour);
-  set(theGame(), 'defaultforeground', colour);
+  set(gameElement(), 'defaultforeground', colour);
 }
 
 export function SetBackgroundColour(colour: string): void {
   request('Background', colour);
-  set(theGame(), 'defaultbackground', colour);
+  set(gameElement(), 'defaultbackground', colour);
 }
 
 export function SetFontName(font: string): void {
   request('FontName', font);
-  set(theGame(), 'defaultfont', font);
+  set(gameElement(), 'defaultfont', font);
 }
 
 export function SetFontSize(size: number): void {
   request('FontSize', String(size));
-  set(theGame(), 'defaultfontsize', size);
+  set(gameElement(), 'defaultfontsize', size);
 }
 
 export function PrintCentered(text: string): void {

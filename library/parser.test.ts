@@ -3,7 +3,7 @@ import { defineElement } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Dict, type Element } from '../runtime/values.ts';
-import { theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { morgue, play, startWorld, the, thing } from './test-world.ts';
 import { HandleCommand, HandleSingleCommandPattern, ResolveNextName } from './parser.ts';
 
@@ -124,7 +124,7 @@ describe('names', () => {
     const t = startWorld(morgue());
     t.type('x door');
     expect(t.recording.lastMenu()).toBeNull();
-    expect(theGame().get('lastobjects')).toEqual([the('door')]);
+    expect(gameElement().get('lastobjects')).toEqual([the('door')]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // road can stop at a disambiguation menu and resume from its answer in a later
 // event, so its whole working state lives in attributes of the player and the
 // game element, written through the write pipeline.
-import { GetObject } from '../runtime/elements.ts';
+import { gameElement, GetObject } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { GetMatchStrength, IsRegexMatch, Populate } from '../runtime/patterns.ts';
 import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
@@ -13,7 +13,6 @@ import { TypeOf } from '../runtime/typeof.ts';
 import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
 import { templateText, thePlayer } from './actions.ts';
-import { theGame } from './game-element.ts';
 import { ScopeCommands } from './scopes.ts';
 import { GenerateMenuChoices, ResolveName, type NameKind, type NameMatch } from './resolve.ts';
 
@@ -227,7 +226,7 @@ export function AddToResolvedNames(variable: string, result: Value): void {
  */
 function completeCommand(): void {
   const p = thePlayer();
-  const g = theGame();
+  const g = gameElement();
   const command = p.get('currentcommandpattern') as Element;
   const resolved = resolvedElements();
   const label = p.get('currentcommand') as string;
@@ -279,7 +278,7 @@ export const ResolveNextNameListItem = loopedOnRecall(() => {
 /** A word for everything ends the list with the whole scope, dropping the items before and after it. */
 export function ResolveNameListItem(value: string): void {
   const p = thePlayer();
-  const allWords = theGame().get('allobjects');
+  const allWords = gameElement().get('allobjects');
   if (isStringList(allWords) && allWords.includes(value)) {
     markMultiple();
     ResolveNameListItemFinished(p.get('currentcommandpendingobjectscope') as Element[]);
@@ -299,7 +298,7 @@ export function ResolveNameListItemFinished(result: Element[]): void {
 /** Refuses a name that does not resolve and keeps the segment for the oops command. */
 export function UnresolvedCommand(objectname: string, varname: string): void {
   const p = thePlayer();
-  const g = theGame();
+  const g = gameElement();
   const command = p.get('currentcommandpattern') as Element;
   const varlist = p.get('currentcommandvarlist') as Dict;
   const own = command.get('unresolved');

@@ -5,8 +5,8 @@ import { msg } from '../runtime/output.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { dictionaryadd, dictionaryremove, set, undo } from '../runtime/writes.ts';
 import { isBehaviour, isElement, type Behaviour, type Dict, type Element } from '../runtime/values.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { templateText, thePlayer } from './actions.ts';
-import { theGame } from './game-element.ts';
 import { ShowRoomDescription } from './describe.ts';
 import { HandleSingleCommandPattern } from './parser.ts';
 
@@ -38,7 +38,7 @@ export function undoScript(): void {
 
 /** Puts the text in place of the name that failed and runs that command again; it resolves last. */
 export function oopsScript(_self: Element | null, resolved: Dict): void {
-  const g = theGame();
+  const g = gameElement();
   const command = g.get('unresolvedcommand');
   if (!isElement(command)) {
     msg(templateText('DefaultOops'));

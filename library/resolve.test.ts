@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Element } from '../runtime/values.ts';
-import { theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { buildWorld, player, room, the, thing } from './test-world.ts';
 import { CompareNames, GenerateMenuChoices, ResolveName } from './resolve.ts';
 
@@ -114,33 +114,33 @@ describe('pronouns', () => {
     ['him', ['nurse'], null],
   ])('"%s" after naming %j resolves to %s', (value, last, expected) => {
     buildMorgue();
-    set(theGame(), 'lastobjects', last.map(the));
+    set(gameElement(), 'lastobjects', last.map(the));
     expect(match(value)).toBe(expected);
   });
 
   it('answer for a thing that has left the room', () => {
     buildMorgue();
-    set(theGame(), 'lastobjects', [the('lamp')]);
+    set(gameElement(), 'lastobjects', [the('lamp')]);
     set(the('lamp'), 'parent', the('hallway'));
     expect(match('it')).toBe('lamp');
   });
 
   it('pass over a thing taken out of play', () => {
     buildMorgue();
-    set(theGame(), 'lastobjects', [the('lamp')]);
+    set(gameElement(), 'lastobjects', [the('lamp')]);
     set(the('lamp'), 'parent', null);
     expect(match('it')).toBeNull();
   });
 
   it('make two things of one pronoun ambiguous', () => {
     buildMorgue();
-    set(theGame(), 'lastobjects', [the('lamp'), the('box')]);
+    set(gameElement(), 'lastobjects', [the('lamp'), the('box')]);
     expect(match('it')).toEqual(['lamp', 'box']);
   });
 
   it('never stand for an exit', () => {
     buildMorgue();
-    set(theGame(), 'lastobjects', [the('lamp')]);
+    set(gameElement(), 'lastobjects', [the('lamp')]);
     expect(match('it', 'exit')).toBeNull();
   });
 });

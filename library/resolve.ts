@@ -4,7 +4,7 @@
 import { LCase, Trim } from '../runtime/text.ts';
 import { TypeOf } from '../runtime/typeof.ts';
 import { isElement, isList, type Dict, type Element, type Value } from '../runtime/values.ts';
-import { theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { GetDisplayAlias } from './naming.ts';
 import { ScopeExitsAll, ScopeVisible } from './scopes.ts';
 
@@ -37,7 +37,7 @@ export function CompareNames(name: string, value: string, obj: Element, fullmatc
  * of play (no parent) can no longer be named, and neither can a room.
  */
 function pronounCandidates(): Element[] {
-  const lastobjects = theGame().get('lastobjects');
+  const lastobjects = gameElement().get('lastobjects');
   if (!isList(lastobjects)) return [];
   return lastobjects.filter((obj): obj is Element => isElement(obj) && isElement(obj.get('parent')));
 }
@@ -80,7 +80,7 @@ export function ResolveName(value: string, objtype: NameKind): NameMatch {
   if (whole !== null) return whole;
   const text = Trim(value);
   let result: NameMatch = null;
-  for (const word of texts(theGame().get('parserignoreprefixes'))) {
+  for (const word of texts(gameElement().get('parserignoreprefixes'))) {
     if (text.startsWith(word + ' ')) result = ResolveNameInternal(text.slice(word.length + 1), objtype);
   }
   return result;

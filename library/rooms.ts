@@ -8,7 +8,8 @@ import { request } from '../runtime/requests.ts';
 import { CapFirst } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
-import { gameFlag, theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
+import { gameFlag } from './game-element.ts';
 import { GetDisplayName } from './naming.ts';
 import { describeRoom } from './describe.ts';
 import { playerRoom } from './scopes.ts';
@@ -60,7 +61,7 @@ function deferStep(index: number): void {
 }
 
 export function OnEnterRoom(oldRoom: Element | null): void {
-  set(theGame(), 'displayroomdescriptiononstart', false);
+  set(gameElement(), 'displayroomdescriptiononstart', false);
   if (oldRoom) runIfScript(oldRoom, 'onexit');
   deferStep(0);
 }

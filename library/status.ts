@@ -8,8 +8,9 @@ import { CapFirst, Replace } from '../runtime/text.ts';
 import { dictionaryadd, set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
 import { isDict, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { DUMMY_KEY } from './scriptdicts.ts';
-import { gameFlag, theGame } from './game-element.ts';
+import { gameFlag } from './game-element.ts';
 import { thePlayer } from './actions.ts';
 
 export function FormatStatusAttribute(attribute: string, value: Value, format: string): string {
@@ -30,7 +31,7 @@ export function AddStatusAttributesForElement(status: string, element: Element):
 }
 
 export function UpdateStatusAttributes(): void {
-  const status = AddStatusAttributesForElement(AddStatusAttributesForElement('', theGame()), thePlayer());
+  const status = AddStatusAttributesForElement(AddStatusAttributesForElement('', gameElement()), thePlayer());
   request('SetStatus', status);
 }
 
@@ -41,7 +42,7 @@ function playerStatusLines(player: Element): Dict {
 }
 
 function runOnHealthZero(): void {
-  const game = theGame();
+  const game = gameElement();
   if (HasScript(game, 'onhealthzero')) runscriptattribute2(game, 'onhealthzero');
 }
 

@@ -2,17 +2,16 @@
 // timeouts counted in seconds or in turns. Every change is a write, so it is
 // undone with the turn and saved with the game.
 import { GetInt, GetString } from '../runtime/attributes.ts';
-import { createtimer, createturnscript, destroy, GetObject, GetTimer, GetUniqueElementName } from '../runtime/elements.ts';
+import { createtimer, createturnscript, destroy, gameElement, GetObject, GetTimer, GetUniqueElementName } from '../runtime/elements.ts';
 import { invoke } from '../runtime/prompts.ts';
 import { set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
 import { fail, type Behaviour, type Element } from '../runtime/values.ts';
-import { theGame } from './game-element.ts';
 
 /** Enabling (re)starts the count: the timer fires one full interval from now. */
 export function EnableTimer(timer: Element): void {
   set(timer, 'enabled', true);
-  set(timer, 'trigger', GetInt(theGame(), 'timeelapsed') + GetInt(timer, 'interval'));
+  set(timer, 'trigger', GetInt(gameElement(), 'timeelapsed') + GetInt(timer, 'interval'));
 }
 
 /** The trigger stays as it was. */

@@ -3,7 +3,7 @@ import { world } from '../runtime/world.ts';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { IsGameRunning, runscriptattribute2 } from '../runtime/prompts.ts';
 import { isElement, isNothing, type Element } from '../runtime/values.ts';
-import { theGame } from './game-element.ts';
+import { gameElement } from '../runtime/elements.ts';
 import { thePlayer } from './actions.ts';
 import { ListParents } from './scopes.ts';
 import { UpdateStatusAttributes } from './status.ts';
@@ -11,7 +11,7 @@ import { UpdateStatusAttributes } from './status.ts';
 /** A turn script belongs to the whole game, or to a place the player is inside at any depth. */
 function inScope(turnscript: Element): boolean {
   const parent = turnscript.get('parent');
-  if (isNothing(parent) || parent === theGame()) return true;
+  if (isNothing(parent) || parent === gameElement()) return true;
   return isElement(parent) && ListParents(thePlayer()).includes(parent);
 }
 
