@@ -250,6 +250,9 @@ describe('the items on the later areas\' targets', () => {
 
   it('the eyes on the mature doll leave the stone knife in place of the old one', () => {
     const game = standingIn('ritual room', ['eyes of suicide']);
+    // Before, "knife" names the room's own knife, which stays where it is.
+    game.type('take knife');
+    expect([parentOf('knife'), parentOf('knife2')]).toEqual(['ritual room', 'Dummy']);
     const printed = game.type('use eyes on mature doll');
     expect(printed).toBe('KILLKILL\neYeS aLwAyS WaTcHiNg\nThe knife\nKILLKILLKILL\nis in the victim. The doll\nis gone\nis gone\nis gone\nWHEN NOTHING WHEN');
     expect(parentOf('knife2')).toBe('ritual room');
