@@ -1,7 +1,9 @@
 // What the standard actions share: a table of checks run in order (the first
 // that fails answers), the prefix that names each thing when one command
 // handles several, and the answer for a thing out of reach.
+import { HasScript } from '../runtime/attributes.ts';
 import { msg } from '../runtime/output.ts';
+import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { DynamicTemplate, Template } from '../runtime/templates.ts';
 import { fail, isElement, type Dict, type Element } from '../runtime/values.ts';
 import { GetDisplayAlias } from './naming.ts';
@@ -31,6 +33,13 @@ export function templateText(name: string): string {
 /** With several things in one command each message begins with the thing's name. */
 export function messagePrefix(object: Element, ismultiple: boolean): string {
   return ismultiple ? GetDisplayAlias(object) + ': ' : '';
+}
+
+/** Runs the element's own behaviour under the attribute, when it holds one; true when it did. */
+export function runOwnBehaviour(element: Element, attribute: string): boolean {
+  if (!HasScript(element, attribute)) return false;
+  runscriptattribute2(element, attribute);
+  return true;
 }
 
 /** The element's own text when it holds one (even an empty one), else the standard message. */

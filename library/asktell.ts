@@ -3,11 +3,10 @@
 // else their fallback, else a standard "does not reply".
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
-import { HasScript } from '../runtime/attributes.ts';
-import { invoke, runscriptattribute2 } from '../runtime/prompts.ts';
+import { invoke } from '../runtime/prompts.ts';
 import { LCase } from '../runtime/text.ts';
 import type { Behaviour, Dict, Element } from '../runtime/values.ts';
-import { resolvedElements } from './actions.ts';
+import { resolvedElements, runOwnBehaviour } from './actions.ts';
 import { scriptDictionary, scriptEntries } from './scriptdicts.ts';
 
 /**
@@ -44,8 +43,7 @@ export function DoAskTell(object: Element, text: string, property: string, defau
   const match = topics && bestTopic(topics, LCase(text));
   if (match) invoke(match);
   // The fallback is not told the topic.
-  else if (HasScript(object, defaultscript)) runscriptattribute2(object, defaultscript);
-  else msg(DynamicTemplate(defaulttemplate, object));
+  else if (!runOwnBehaviour(object, defaultscript)) msg(DynamicTemplate(defaulttemplate, object));
 }
 
 /** The ask and tell commands' attributes and templates. */

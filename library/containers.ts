@@ -3,15 +3,16 @@
 // behaviours use to open, close, lock and unlock without a word.
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
-import { HasScript } from '../runtime/attributes.ts';
-import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
 import { Contains, GetDirectChildren } from '../runtime/tree.ts';
 import { set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
 import { isBehaviour, isElement, type Dict, type Element } from '../runtime/values.ts';
 import { GetVolume, ScopeInventory } from './scopes.ts';
 import { FormatObjectList } from './describe.ts';
-import { firstRefusal, isReachable, ownText, resolvedElements, unreachableMessage, type Check, templateText } from './actions.ts';
+import {
+  firstRefusal, isReachable, ownText, resolvedElements, runOwnBehaviour, templateText, unreachableMessage, type Check,
+} from './actions.ts';
 import { DoTake } from './take.ts';
 
 /** A thing on its way into a container. */
@@ -26,10 +27,10 @@ const PUT_CHECKS: readonly Check<Placing>[] = [
   { fails: ({ thing }) => !ScopeInventory().includes(thing), message: ({ thing }) => DynamicTemplate('NotCarrying', thing) },
   { fails: ({ thing }) => !isReachable(thing), message: ({ thing }) => unreachableMessage(thing) },
   { fails: ({ container }) => !isReachable(container), message: ({ container }) => unreachableMessage(container) },
-  { fails: ({ container }) => container.get('container') !== true, message: () => templateText('CannotDoThat') },
+  { fails: ({ container }) => !GetBoolean(container, 'container'), message: () => templateText('CannotDoThat') },
   // Into itself or into something it holds would make the containment tree a loop.
   { fails: ({ thing, container }) => thing === container || Contains(thing, container), message: () => templateText('CannotDoThat') },
-  { fails: ({ container }) => container.get('isopen') !== true, message: ({ container }) => DynamicTemplate('ObjectNotOpen', container) },
+  { fails: ({ container }) => !GetBoolean(container, 'isopen'), message: ({ container }) => DynamicTemplate('ObjectNotOpen', container) },
 ];
 
 /** The put command's behaviour: `object1` into `object2`. */
@@ -42,7 +43,7 @@ export function put(_command: Element | null, resolved: Dict): void {
     msg(refusal);
     return;
   }
-  if (container.get('hidechildren') === true) set(container, 'hidechildren', false);
+  revealChildren(container);
   const addscript = container.get('addscript');
   if (isBehaviour(addscript)) {
     // The container's own way of receiving decides alone.
@@ -55,7 +56,7 @@ export function put(_command: Element | null, resolved: Dict): void {
 
 /** Every standard container type sets `container`, so the flag tells the kind. */
 function isContainerKind(element: unknown): element is Element {
-  return isElement(element) && element.get('container') === true;
+  return isElement(element) && GetBoolean(element, 'container');
 }
 
 /** The thing with its contents would overfill the container or a container around it. */
@@ -110,9 +111,14 @@ export function removefrom(_command: Element | null, resolved: Dict): void {
   else msg(DynamicTemplate('ObjectDoesNotContain', container, thing));
 }
 
+/** A thing whose contents were hidden shows them from now on. */
+export function revealChildren(object: Element): void {
+  if (GetBoolean(object, 'hidechildren')) set(object, 'hidechildren', false);
+}
+
 export function ListObjectContents(object: Element): void {
-  if (object.get('isopen') !== true || object.get('listchildren') !== true) return;
-  if (object.get('hidechildren') === true) set(object, 'hidechildren', false);
+  if (!GetBoolean(object, 'isopen') || !GetBoolean(object, 'listchildren')) return;
+  revealChildren(object);
   const leadIn = ownText(object, 'listchildrenprefix', () => DynamicTemplate('ObjectContains', object));
   const list = FormatObjectList(leadIn, object, templateText('And'), '.', false);
   if (list !== '') msg(list);
@@ -140,19 +146,19 @@ interface Way {
 function wayChecks(flag: 'open' | 'close', cannot: string, already: string, isAlready: (object: Element) => boolean): Check<Element>[] {
   return [
     { fails: (object) => !isReachable(object), message: unreachableMessage },
-    { fails: (object) => object.get(flag) !== true, message: (object) => DynamicTemplate(cannot, object) },
+    { fails: (object) => !GetBoolean(object, flag), message: (object) => DynamicTemplate(cannot, object) },
     { fails: isAlready, message: (object) => DynamicTemplate(already, object) },
   ];
 }
 
 const OPENING: Way = {
-  checks: wayChecks('open', 'CantOpen', 'AlreadyOpen', (object) => object.get('isopen') === true),
+  checks: wayChecks('open', 'CantOpen', 'AlreadyOpen', (object) => GetBoolean(object, 'isopen')),
   script: 'openscript',
   act: OpenObject,
 };
 
 const CLOSING: Way = {
-  checks: wayChecks('close', 'CantClose', 'AlreadyClosed', (object) => object.get('isopen') !== true),
+  checks: wayChecks('close', 'CantClose', 'AlreadyClosed', (object) => !GetBoolean(object, 'isopen')),
   script: 'closescript',
   act: CloseObject,
 };
@@ -165,8 +171,7 @@ export function TryOpenClose(doopen: boolean, object: Element): void {
     return;
   }
   // A thing's own script decides alone whether it opens or closes.
-  if (HasScript(object, way.script)) runscriptattribute2(object, way.script);
-  else way.act(object);
+  if (!runOwnBehaviour(object, way.script)) way.act(object);
 }
 
 /** The open command's behaviour. */

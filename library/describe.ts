@@ -3,25 +3,18 @@
 // and the two looking commands.
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
-import { GetBoolean, HasScript } from '../runtime/attributes.ts';
-import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
 import { GetDirectChildren } from '../runtime/tree.ts';
 import { CapFirst } from '../runtime/text.ts';
-import { set } from '../runtime/writes.ts';
-import { type Dict, type Element, type Value } from '../runtime/values.ts';
+import type { Dict, Element } from '../runtime/values.ts';
 import { gameElement } from '../runtime/elements.ts';
-import { GetDisplayName, GetDisplayNameLink, textAttribute } from './naming.ts';
+import { GetDisplayName, GetDisplayNameLink, textAttribute, verbsOf } from './naming.ts';
 import {
   CanSeeThrough, GetNonTransparentParent, playerElement, playerRoom, RemoveSceneryObjects, ScopeExitsForRoom, ScopeVisibleNotHeldForRoom,
 } from './scopes.ts';
 import { gameFlag } from './game-element.ts';
-import { ListObjectContents } from './containers.ts';
-import { resolvedElements, templateText } from './actions.ts';
-
-function verbsOf(element: Element, attribute: string): Value[] | null {
-  const verbs = element.get(attribute);
-  return Array.isArray(verbs) ? verbs : null;
-}
+import { ListObjectContents, revealChildren } from './containers.ts';
+import { ownText, resolvedElements, runOwnBehaviour, templateText } from './actions.ts';
 
 /** A list's entries in prose: "a, b and c", with no comma before the final joiner. */
 function joinEntries(listPrefix: string, entries: string[], finalJoiner: string, listEnd: string): string {
@@ -94,10 +87,7 @@ const POSITIONS = [1, 2, 3, 4];
 
 /** Describes the given room: room entry passes the room it read at the start of its step. */
 export function describeRoom(room: Element): void {
-  if (HasScript(room, 'description')) {
-    runscriptattribute2(room, 'description');
-    return;
-  }
+  if (runOwnBehaviour(room, 'description')) return;
   if (!gameFlag('autodescription')) {
     const own = roomOwnDescription(room);
     if (own !== '') msg(own);
@@ -130,9 +120,8 @@ function lookText(thing: Element): string {
 export function lookat(_command: Element | null, resolved: Dict): void {
   const [thing] = resolvedElements(resolved, 'object') ?? [];
   if (!thing) return;
-  if (GetBoolean(thing, 'hidechildren')) set(thing, 'hidechildren', false);
-  if (HasScript(thing, 'look')) runscriptattribute2(thing, 'look');
-  else msg(lookText(thing));
+  revealChildren(thing);
+  if (!runOwnBehaviour(thing, 'look')) msg(lookText(thing));
   ListObjectContents(thing);
 }
 
@@ -140,16 +129,12 @@ export function lookat(_command: Element | null, resolved: Dict): void {
 export function lookdir(_command: Element | null, resolved: Dict): void {
   const [exit] = resolvedElements(resolved, 'exit') ?? [];
   if (!exit) return;
-  if (HasScript(exit, 'look')) {
-    runscriptattribute2(exit, 'look');
-    return;
-  }
+  if (runOwnBehaviour(exit, 'look')) return;
   const look = textAttribute(exit, 'look');
   const message = look !== '' ? look : DynamicTemplate('YouLooking', exit.get('alias') ?? null);
   if (!GetBoolean(exit, 'locked')) {
     msg(message);
     return;
   }
-  const lockmessage = exit.get('lockmessage');
-  msg(message + ' ' + (typeof lockmessage === 'string' ? lockmessage : templateText('LockedExit')));
+  msg(message + ' ' + ownText(exit, 'lockmessage', () => templateText('LockedExit')));
 }

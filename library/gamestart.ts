@@ -2,14 +2,14 @@
 // the app, before a saved game is loaded) and a new game.
 import { request } from '../runtime/requests.ts';
 import { display } from '../runtime/display.ts';
-import { HasScript } from '../runtime/attributes.ts';
-import { on_ready, runscriptattribute2 } from '../runtime/prompts.ts';
+import { on_ready } from '../runtime/prompts.ts';
 import { isNothing, type Value } from '../runtime/values.ts';
 import { gameElement } from '../runtime/elements.ts';
 import { gameFlag } from './game-element.ts';
 import { SetFramePicture } from './interface-helpers.ts';
 import { InitStatusAttributes, UpdateStatusAttributes } from './status.ts';
 import { OnEnterRoom } from './rooms.ts';
+import { runOwnBehaviour } from './actions.ts';
 
 /** The labels of the panes and the compass, as "name=text". */
 const INTERFACE_STRINGS = [
@@ -56,8 +56,7 @@ function enterStartingRoom(): void {
 export function StartGame(): void {
   InitStatusAttributes();
   UpdateStatusAttributes();
-  const game = gameElement();
-  if (HasScript(game, 'start')) runscriptattribute2(game, 'start');
+  runOwnBehaviour(gameElement(), 'start');
   UpdateStatusAttributes();
   on_ready(enterStartingRoom);
 }

@@ -1,6 +1,7 @@
 // How an element is named in the game's text: its shown name, its article,
 // prefix and suffix, the link markup around it, and the verb forms that agree
 // with its gender.
+import { GetBoolean } from '../runtime/attributes.ts';
 import { CapFirst, LCase } from '../runtime/text.ts';
 import { isNothing, type Element, type Value } from '../runtime/values.ts';
 import { gameFlag } from './game-element.ts';
@@ -35,9 +36,14 @@ export function GetTaggedName(element: Element, kind: string, verbs: Value[] | n
   return '<object' + verbsPart + '>' + alias + '</object>';
 }
 
+/** A list of verbs under the attribute, or null when it holds no list. */
+export function verbsOf(element: Element, attribute: string): Value[] | null {
+  const verbs = element.get(attribute);
+  return Array.isArray(verbs) ? verbs : null;
+}
+
 export function ObjectLink(element: Element): string {
-  const verbs = element.get('displayverbs');
-  return GetTaggedName(element, 'object', Array.isArray(verbs) ? verbs : null);
+  return GetTaggedName(element, 'object', verbsOf(element, 'displayverbs'));
 }
 
 function namePart(element: Element, kind: string, verbs: Value[] | null | undefined): string {
@@ -50,13 +56,13 @@ function namePart(element: Element, kind: string, verbs: Value[] | null | undefi
 }
 
 function prefixOf(element: Element, kind: string): string {
-  if (element.get('usedefaultprefix') !== true) return textAttribute(element, 'prefix');
+  if (!GetBoolean(element, 'usedefaultprefix')) return textAttribute(element, 'prefix');
   return kind === 'exit' ? '' : GetDefaultPrefix(element);
 }
 
 export function GetDisplayNameLink(element: Element, kind: string, verbs: Value[] | null | undefined): string {
   const prefix = prefixOf(element, kind);
-  const suffix = element.get('usedefaultprefix') === true ? '' : textAttribute(element, 'suffix');
+  const suffix = GetBoolean(element, 'usedefaultprefix') ? '' : textAttribute(element, 'suffix');
   return (prefix === '' ? '' : prefix + ' ') + namePart(element, kind, verbs) + (suffix === '' ? '' : ' ' + suffix);
 }
 

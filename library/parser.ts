@@ -2,17 +2,18 @@
 // road can stop at a disambiguation menu and resume from its answer in a later
 // event, so its whole working state lives in attributes of the player and the
 // game element, written through the write pipeline.
+import { GetBoolean } from '../runtime/attributes.ts';
 import { gameElement, GetObject } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { GetMatchStrength, IsRegexMatch, Populate } from '../runtime/patterns.ts';
 import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
-import { DynamicTemplate } from '../runtime/overloads.ts';
+import { DynamicTemplate } from '../runtime/templates.ts';
 import { LCase, SafeXML, Split, Trim } from '../runtime/text.ts';
 import { starttransaction } from '../runtime/transactions.ts';
 import { TypeOf } from '../runtime/typeof.ts';
 import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
-import { templateText, thePlayer } from './actions.ts';
+import { ownText, templateText, thePlayer } from './actions.ts';
 import { ScopeCommands } from './scopes.ts';
 import { GenerateMenuChoices, ResolveName, type NameKind, type NameMatch } from './resolve.ts';
 
@@ -198,7 +199,7 @@ function askWhich(text: string, choices: Element[]): void {
 function menuAnswered(key: string): void {
   const p = thePlayer();
   const chosen = GetObject(key);
-  if (p.get('currentcommandmultiobjectpending') === true) {
+  if (GetBoolean(p, 'currentcommandmultiobjectpending')) {
     listadd(p.get('currentcommandpendingobjectlist') as Value[], chosen);
     ResolveNextNameListItem();
     return;
@@ -232,8 +233,8 @@ function completeCommand(): void {
   const label = p.get('currentcommand') as string;
   set(g, 'lastobjects', p.get('currentcommandresolvedobjects'));
   if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);
-  if (command.get('isundo') !== true && label !== '') starttransaction(label);
-  if (command.get('isoops') !== true) {
+  if (!GetBoolean(command, 'isundo') && label !== '') starttransaction(label);
+  if (!GetBoolean(command, 'isoops')) {
     set(g, 'unresolvedcommand', null);
     set(g, 'unresolvedcommandvarlist', null);
     set(g, 'unresolvedcommandkey', null);
@@ -301,8 +302,7 @@ export function UnresolvedCommand(objectname: string, varname: string): void {
   const g = gameElement();
   const command = p.get('currentcommandpattern') as Element;
   const varlist = p.get('currentcommandvarlist') as Dict;
-  const own = command.get('unresolved');
-  let message = typeof own === 'string' ? own : templateText('UnresolvedObject');
+  let message = ownText(command, 'unresolved', () => templateText('UnresolvedObject'));
   // Only a command with several names says which one failed; the name is typed text.
   if (varlist.size > 1) message += ' (' + SafeXML(objectname) + ')';
   msg(message);

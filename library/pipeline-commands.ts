@@ -1,6 +1,7 @@
 // The behaviours of the commands that belong to the command road: go, look,
 // undo, oops and the commands that only print a message. The command table
 // calls them as the commands' scripts.
+import { GetBoolean } from '../runtime/attributes.ts';
 import { msg } from '../runtime/output.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { dictionaryadd, dictionaryremove, set, undo } from '../runtime/writes.ts';
@@ -13,9 +14,9 @@ import { HandleSingleCommandPattern } from './parser.ts';
 /** A locked exit answers with its lock message even when it has a script or is look-only. */
 export function goScript(_self: Element | null, resolved: Dict): void {
   const exit = resolved.get('exit') as Element;
-  if (exit.get('locked') === true) msg(exit.get('lockmessage') as string);
+  if (GetBoolean(exit, 'locked')) msg(exit.get('lockmessage') as string);
   else if (isBehaviour(exit.get('script'))) runscriptattribute2(exit, 'script');
-  else if (exit.get('lookonly') === true) msg("You can't go there.");
+  else if (GetBoolean(exit, 'lookonly')) msg("You can't go there.");
   // A way into a room that is not built leaves the player where they are.
   else if (!isElement(exit.get('to'))) msg(templateText('UnresolvedLocation'));
   else set(thePlayer(), 'parent', exit.get('to'));

@@ -2,8 +2,8 @@
 // room. Every step after the room left's `onexit` goes through the on-ready
 // slot, so a prompt opened by one step holds the rest back until it is
 // answered; each step acts on the room the player is in when the step runs.
-import { GetBoolean, GetString, HasScript } from '../runtime/attributes.ts';
-import { on_ready, runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetBoolean, GetString } from '../runtime/attributes.ts';
+import { on_ready } from '../runtime/prompts.ts';
 import { request } from '../runtime/requests.ts';
 import { CapFirst } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
@@ -14,13 +14,10 @@ import { GetDisplayName } from './naming.ts';
 import { describeRoom } from './describe.ts';
 import { playerRoom } from './scopes.ts';
 import { ClearFramePicture, SetFramePicture } from './interface-helpers.ts';
-
-function runIfScript(room: Element, attribute: string): void {
-  if (HasScript(room, attribute)) runscriptattribute2(room, attribute);
-}
+import { runOwnBehaviour } from './actions.ts';
 
 function runOnFirstVisit(room: Element, attribute: string): void {
-  if (!GetBoolean(room, 'visited')) runIfScript(room, attribute);
+  if (!GetBoolean(room, 'visited')) runOwnBehaviour(room, attribute);
 }
 
 /** The location, the picture panel, the description and the first-visit behaviour, as one step. */
@@ -41,10 +38,10 @@ interface EntryStep {
 
 const DEFERRED_STEPS: readonly EntryStep[] = [
   { run: (room) => runOnFirstVisit(room, 'beforefirstenter') },
-  { run: (room) => runIfScript(room, 'beforeenter') },
+  { run: (room) => runOwnBehaviour(room, 'beforeenter') },
   // `visited` is written once `enter` is handed on: after a prompt in `firstenter`, `enter` already sees it true.
   { run: showRoom, afterHandingOn: (room) => set(room, 'visited', true) },
-  { run: (room) => runIfScript(room, 'enter') },
+  { run: (room) => runOwnBehaviour(room, 'enter') },
 ];
 
 function deferStep(index: number): void {
@@ -62,6 +59,6 @@ function deferStep(index: number): void {
 
 export function OnEnterRoom(oldRoom: Element | null): void {
   set(gameElement(), 'displayroomdescriptiononstart', false);
-  if (oldRoom) runIfScript(oldRoom, 'onexit');
+  if (oldRoom) runOwnBehaviour(oldRoom, 'onexit');
   deferStep(0);
 }

@@ -2,8 +2,7 @@
 // `statusattributes` (attribute name to format, "!" standing for the value),
 // and the score and health that game start can set up.
 import { request } from '../runtime/requests.ts';
-import { GetAttribute, GetInt, HasScript } from '../runtime/attributes.ts';
-import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetAttribute, GetInt } from '../runtime/attributes.ts';
 import { CapFirst, Replace } from '../runtime/text.ts';
 import { dictionaryadd, set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
@@ -11,7 +10,7 @@ import { isDict, isNothing, newDict, type Dict, type Element, type Value } from 
 import { gameElement } from '../runtime/elements.ts';
 import { DUMMY_KEY } from './scriptdicts.ts';
 import { gameFlag } from './game-element.ts';
-import { thePlayer } from './actions.ts';
+import { runOwnBehaviour, thePlayer } from './actions.ts';
 
 export function FormatStatusAttribute(attribute: string, value: Value, format: string): string {
   const valueText = isNothing(value) ? '' : String(value);
@@ -41,11 +40,6 @@ function playerStatusLines(player: Element): Dict {
   return player.get('statusattributes') as Dict;
 }
 
-function runOnHealthZero(): void {
-  const game = gameElement();
-  if (HasScript(game, 'onhealthzero')) runscriptattribute2(game, 'onhealthzero');
-}
-
 /**
  * Keeps health within 0..100. The clamping write skips this behaviour, so a
  * drop below zero answers with `onhealthzero` once, as a drop to exactly zero does.
@@ -57,7 +51,7 @@ export const clampHealth = named('clampHealth', (player: Element | null): void =
     set(player, 'health', 100, false);
   } else if (health <= 0) {
     if (health < 0) set(player, 'health', 0, false);
-    runOnHealthZero();
+    runOwnBehaviour(gameElement(), 'onhealthzero');
   }
 });
 

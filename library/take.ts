@@ -3,13 +3,14 @@
 // allows, then the thing's own after-behaviour.
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
-import { HasScript } from '../runtime/attributes.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
 import { Contains, GetDirectChildren } from '../runtime/tree.ts';
 import { set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, type Dict, type Element } from '../runtime/values.ts';
 import { GetVolume, ScopeInventory } from './scopes.ts';
-import { firstRefusal, isReachable, messagePrefix, ownText, thePlayer, unreachableMessage, type Check } from './actions.ts';
+import {
+  firstRefusal, isReachable, messagePrefix, ownText, runOwnBehaviour, thePlayer, unreachableMessage, type Check,
+} from './actions.ts';
 
 /** What one kind of transfer reads and where it puts the thing. */
 interface Transfer {
@@ -101,7 +102,7 @@ function runTransfer(transfer: Transfer, object: Element, ismultiple: boolean): 
     return;
   }
   carryOut(transfer, object, prefix);
-  if (HasScript(object, transfer.after)) runscriptattribute2(object, transfer.after);
+  runOwnBehaviour(object, transfer.after);
 }
 
 export function DoTake(object: Element, ismultiple: boolean): void {

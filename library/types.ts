@@ -3,35 +3,28 @@
 // built. The words the types carry (verb labels, pronouns, compass words, list
 // headers) are copied from the plain templates at preparation time, so
 // `installTemplates()` must run before `prepareStandardTypes()`.
-import { world } from '../runtime/world.ts';
 import { prepareType, named, type Attributes } from '../runtime/define.ts';
 import { destroy } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
-import { DynamicTemplate } from '../runtime/overloads.ts';
+import { DynamicTemplate, Template } from '../runtime/templates.ts';
 import { set } from '../runtime/writes.ts';
-import { GetBoolean, HasScript } from '../runtime/attributes.ts';
-import { runscriptattribute2 } from '../runtime/prompts.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
 import { fail, isElement, type Element, type Value } from '../runtime/values.ts';
 import { OnEnterRoom } from './rooms.ts';
 import { CloseObject, OpenObject, TryOpenClose, container_limited } from './containers.ts';
 import { verb } from './verbs.ts';
-import { ownText, thePlayer } from './actions.ts';
+import { ownText, runOwnBehaviour, thePlayer } from './actions.ts';
 import { Got } from './scopes.ts';
 
 /** A template's text as the types keep it; a missing one means the templates were not installed first. */
 function copied(name: string): string {
-  return world.templates.get('t_' + name) ?? fail('Template ' + name + ' missing: install the templates before preparing the types');
+  return Template(name) ?? fail('Template ' + name + ' missing: install the templates before preparing the types');
 }
 
 const copiedList = (...names: string[]): string[] => names.map(copied);
 
 /** Word lists are kept as one template text, "; " between the words. */
 const copiedWords = (name: string): string[] => copied(name).split('; ');
-
-/** Runs the element's own behaviour of that name, if it has one. */
-function runOwn(element: Element, attribute: string): void {
-  if (HasScript(element, attribute)) runscriptattribute2(element, attribute);
-}
 
 function say(template: string, element: Element): void {
   msg(DynamicTemplate(template, element));
@@ -43,8 +36,8 @@ function say(template: string, element: Element): void {
 function stateChangeBehaviour(flag: string, whenSet: string, whenCleared: string) {
   return named('defaultobject.changed' + flag, (self: Element | null): void => {
     if (!self) return;
-    if (GetBoolean(self, flag)) runOwn(self, whenSet);
-    if (!GetBoolean(self, flag)) runOwn(self, whenCleared);
+    if (GetBoolean(self, flag)) runOwnBehaviour(self, whenSet);
+    if (!GetBoolean(self, flag)) runOwnBehaviour(self, whenCleared);
   });
 }
 
@@ -80,7 +73,7 @@ const lockable = {
       say('LockedObject', self);
       return;
     }
-    runOwn(self, 'unlock');
+    runOwnBehaviour(self, 'unlock');
     // Unlocking may already have opened it (autoopen): open it once only.
     if (!GetBoolean(self, 'isopen')) OpenObject(self);
   }),

@@ -4,14 +4,14 @@
 import { msg } from '../runtime/output.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
 import { HasScript } from '../runtime/attributes.ts';
-import { invoke, runscriptattribute2, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
+import { invoke, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
 import { ListExclude } from '../runtime/lists.ts';
 import { GetObject } from '../runtime/elements.ts';
 import { set } from '../runtime/writes.ts';
 import { isElement, newDict, type Dict, type Element } from '../runtime/values.ts';
 import { ScopeVisible } from './scopes.ts';
 import { GenerateMenuChoices } from './resolve.ts';
-import { ownText, resolvedElements, thePlayer, templateText } from './actions.ts';
+import { ownText, resolvedElements, runOwnBehaviour, templateText, thePlayer } from './actions.ts';
 import { scriptDictionary, scriptEntry } from './scriptdicts.ts';
 
 /** Where one two-thing action looks for its answer, and how it asks for a missing second thing. */
@@ -104,10 +104,7 @@ function answerMenu(action: TwoThingAction, chosenName: string): void {
 
 /** The item's own behaviour, else a menu of everything in sight for the second thing. */
 function askForSecondThing(action: TwoThingAction, item: Element): void {
-  if (HasScript(item, action.alone)) {
-    runscriptattribute2(item, action.alone);
-    return;
-  }
+  if (runOwnBehaviour(item, action.alone)) return;
   const player = thePlayer();
   // Scenery stays on offer; the menu opens even with nothing on it, to be cancelled.
   const options = newDict();

@@ -5,6 +5,7 @@
 // runs room entry).
 import { world } from '../runtime/world.ts';
 import { createInternal, GetUniqueElementName, RUNTIME_MARKS } from '../runtime/elements.ts';
+import { GetBoolean } from '../runtime/attributes.ts';
 import { GetRandomInt } from '../runtime/functions.ts';
 import { set } from '../runtime/writes.ts';
 import type { Element } from '../runtime/values.ts';
@@ -19,7 +20,7 @@ export function SetObjectFlagOff(element: Element, flag: string): void {
 }
 
 export function IsSwitchedOn(element: Element): boolean {
-  return element.get('switchedon') === true;
+  return GetBoolean(element, 'switchedon');
 }
 
 export function MoveObject(element: Element, parent: Element): void {
