@@ -3,13 +3,13 @@
 // the runtime's tags, their rendering, the plain HTML the content prints, the
 // library's links out of the page and the output's pictures. A hand-edited
 // save holding anything else (a handler, a script, a frame) is refused.
+import { STYLE_VALUE_CHARACTERS } from '../runtime/output.ts';
 import { fail } from '../runtime/values.ts';
 
 /** Attribute values as the game writes them: no quote of their own kind, no angle bracket, no line feed. */
 const SINGLE_QUOTED = "[^'<>\\n]*";
 const DOUBLE_QUOTED = '[^"<>\\n]*';
-/** The characters the runtime lets into a style value. */
-const STYLE_VALUE = '[A-Za-z0-9 #.,%()+-]+';
+const STYLE_VALUE = '[' + STYLE_VALUE_CHARACTERS + ']+';
 const RUNTIME_STYLE = `(?:(?:color|font-family|text-align):${STYLE_VALUE};|font-size:${STYLE_VALUE}pt;)+`;
 /** A file of the app's own: no scheme, no host, no climbing out of its folder. */
 const FILE_NAME = '[A-Za-z0-9_-][A-Za-z0-9 _.-]*(?:/[A-Za-z0-9_-][A-Za-z0-9 _.-]*)*';

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { VideoService } from '../runtime/display.ts';
 import { msg, outputState } from '../runtime/output.ts';
 import { player, room, startWorld, the } from './test-world.ts';
 import {
   ClearFramePicture, ClearScreen, DisplayHttpLink, DisplayMailtoLink, Pause, PrintCentered, SetBackgroundColour, SetFontName, SetFontSize,
-  SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, videoPlayer, WaitForKeyPress, type VideoService,
+  SetForegroundColour, SetFramePicture, ShowVimeo, ShowYouTube, videoPlayer, WaitForKeyPress,
 } from './interface-helpers.ts';
 
 function helpersWorld() {

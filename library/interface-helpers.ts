@@ -5,7 +5,7 @@
 // of its service that cannot reach this page.
 import { request } from '../runtime/requests.ts';
 import { msg } from '../runtime/output.ts';
-import { display } from '../runtime/display.ts';
+import { display, type VideoService } from '../runtime/display.ts';
 import { GetFileURL } from '../runtime/functions.ts';
 import { Instr, Mid, SafeXML, StartsWith } from '../runtime/text.ts';
 import { set } from '../runtime/writes.ts';
@@ -65,8 +65,6 @@ export function DisplayHttpLink(text: string, address: string, secure: boolean):
 export function DisplayMailtoLink(text: string, address: string): void {
   msg(outsideLink(StartsWith(address, 'mailto:') ? address : 'mailto:' + address, text));
 }
-
-export type VideoService = 'youtube' | 'vimeo';
 
 const VIDEO_PLAYERS: Record<VideoService, { width: number; height: number; address: (id: string) => string }> = {
   youtube: { width: 425, height: 344, address: (id) => 'https://www.youtube.com/embed/' + id },

@@ -21,12 +21,13 @@ function isStringList(value: Value): value is string[] {
   return TypeOf(value) === 'stringlist';
 }
 
-function resolvedElements(): Dict {
+/** The current command's variables resolved so far, by name. */
+function resolvedSoFar(): Dict {
   return thePlayer().get('currentcommandresolvedelements') as Dict;
 }
 
 function markMultiple(): void {
-  const resolved = resolvedElements();
+  const resolved = resolvedSoFar();
   if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', true);
 }
 
@@ -215,7 +216,7 @@ export function AddToResolvedNames(variable: string, result: Value): void {
   for (const item of isList(result) ? result : [result]) {
     if (isElement(item) && item.get('type') === 'object') listadd(resolvedObjects, item);
   }
-  dictionaryadd(resolvedElements(), variable, result);
+  dictionaryadd(resolvedSoFar(), variable, result);
   ResolveNextName();
 }
 
@@ -229,7 +230,7 @@ function completeCommand(): void {
   const p = thePlayer();
   const g = gameElement();
   const command = p.get('currentcommandpattern') as Element;
-  const resolved = resolvedElements();
+  const resolved = resolvedSoFar();
   const label = p.get('currentcommand') as string;
   set(g, 'lastobjects', p.get('currentcommandresolvedobjects'));
   if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);

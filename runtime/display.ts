@@ -8,6 +8,12 @@ export interface MenuOption {
   text: string;
 }
 
+/** The two lists of the panes: what is here (places and things), and what the player carries. */
+export type ListName = 'placesobjects' | 'inventory';
+
+/** The video services the page can embed a player of. */
+export type VideoService = 'youtube' | 'vimeo';
+
 export interface Display {
   /**
    * Appends HTML to the output pane (the front end schedules its scroll). An
@@ -28,7 +34,7 @@ export interface Display {
   showMenu(title: string, options: MenuOption[], allowCancel: boolean, menuId: number): void;
   /** Shows the "Continue..." link (styled with outputLinkStyle); the tap comes back through endWait. */
   showWait(): void;
-  updateList(listName: 'placesobjects' | 'inventory', entries: string[]): void;
+  updateList(listName: ListName, entries: string[]): void;
   updateCompass(directions: string[]): void;
   updateStatus(text: string): void;
   updateLocation(text: string): void;
@@ -48,7 +54,7 @@ export interface Display {
   gameFinished(): void;
   /** Library calls that go straight to the page. */
   turnOffHyperlinksUnderline(): void;
-  embedVideo(service: 'youtube' | 'vimeo', id: string): void;
+  embedVideo(service: VideoService, id: string): void;
 }
 
 /** A display that shows nothing: the default until the page or a test installs one. */

@@ -51,11 +51,14 @@ const FONT = compileTag(TAG_FORMS.font);
 const COMMAND = compileTag(TAG_FORMS.command);
 
 /**
- * Style values come from the game's text and settings; one outside this set
- * (a quote, ";", "<", ...) could end the style attribute or add properties to
- * it, so it is left out instead.
+ * Style values come from the game's text and settings; one with a character
+ * outside this set (a quote, ";", "<", ...) could end the style attribute or
+ * add properties to it, so it is left out instead. The saved transcript is
+ * checked against the same set.
  */
-const SAFE_STYLE_VALUE = /^[A-Za-z0-9 #.,%()+-]*$/;
+export const STYLE_VALUE_CHARACTERS = 'A-Za-z0-9 #.,%()+-';
+
+const SAFE_STYLE_VALUE = new RegExp('^[' + STYLE_VALUE_CHARACTERS + ']*$');
 
 /** "property:value" and the unit, or nothing for an empty or unsafe value. */
 function stylePart(property: string, value: string, unit = ''): string {

@@ -1,15 +1,13 @@
 // The turn end, and the refresh of the front end's lists, compass and status
 // line that follows every turn a second later.
 import { GetString } from './attributes.ts';
-import { display } from './display.ts';
+import { display, type ListName } from './display.ts';
 import { host } from './host.ts';
 import { libraryHook } from './hooks.ts';
 import { flags, TryRunOnReadyScripts } from './prompts.ts';
 import { fail, isList, type Element } from './values.ts';
 
 const LIST_REFRESH_DELAY_MS = 1000;
-
-type ListName = 'placesobjects' | 'inventory';
 
 /** The elements behind each list, by the scope's name; the places list shows the exits after the things. */
 const LIST_SCOPES = new Map<string, () => Element[]>([
