@@ -4,7 +4,16 @@
 // freshly loaded page's own modules.
 import { Window } from 'happy-dom';
 import type { World } from '../../runtime/world.ts';
-import { isElement, type Element } from '../../runtime/values.ts';
+import type { Element } from '../../runtime/values.ts';
+
+/**
+ * An element by its form, a record with an element type, not by the
+ * runtime's brand: a reloaded page's elements carry the brand of its own
+ * freshly loaded modules.
+ */
+function isElement(value: unknown): value is Element {
+  return value instanceof Map && value.has('elementtype');
+}
 
 function nameOf(element: unknown): string {
   return isElement(element) ? String(element.get('name')) : String(element);
