@@ -1,6 +1,8 @@
-// What the standard actions share: a table of checks run in order (the first
-// that fails answers), the prefix that names each thing when one command
-// handles several, and the answer for a thing out of reach.
+// What the library's behaviours share: the player, the plain templates, a
+// thing's own texts and behaviours, the elements a command resolved, a table
+// of checks run in order (the first that fails answers), the prefix that names
+// each thing when one command handles several, and the answer for a thing out
+// of reach.
 import { HasScript } from '../runtime/attributes.ts';
 import { msg } from '../runtime/output.ts';
 import { runscriptattribute2 } from '../runtime/prompts.ts';
@@ -25,7 +27,7 @@ export function thePlayer(): Element {
   return playerElement() ?? fail('There is no player');
 }
 
-/** A plain template the actions print; every one they name is installed with the library. */
+/** A plain template the library prints; every one it names is installed with it. */
 export function templateText(name: string): string {
   return Template(name) ?? fail('No template named ' + name);
 }

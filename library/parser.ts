@@ -73,11 +73,11 @@ function loopedOnRecall(step: () => void): () => void {
 }
 
 export const HandleNextCommandQueueItem = loopedOnRecall(() => {
-  const p = thePlayer();
+  const player = thePlayer();
   for (;;) {
-    const queue = p.get('commandqueue');
+    const queue = player.get('commandqueue');
     if (!isStringList(queue) || queue.length === 0) return;
-    set(p, 'commandqueue', queue.length > 1 ? queue.slice(1) : null);
+    set(player, 'commandqueue', queue.length > 1 ? queue.slice(1) : null);
     const segment = Trim(queue[0]);
     if (segment !== '') {
       HandleSingleCommand(segment);
@@ -122,14 +122,14 @@ export function HandleSingleCommand(command: string): void {
 
 /** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty segment. */
 export function HandleSingleCommandPattern(command: string, thiscommand: Element, varlist: Dict): void {
-  const p = thePlayer();
-  set(p, 'currentcommand', command);
-  set(p, 'currentcommandpattern', thiscommand);
-  set(p, 'currentcommandvarlist', varlist);
-  set(p, 'currentcommandvarlistqueue', [...varlist.keys()]);
-  set(p, 'currentcommandresolvedelements', newDict());
-  set(p, 'currentcommandresolvedobjects', []);
-  set(p, 'currentcommandpendingvariable', null);
+  const player = thePlayer();
+  set(player, 'currentcommand', command);
+  set(player, 'currentcommandpattern', thiscommand);
+  set(player, 'currentcommandvarlist', varlist);
+  set(player, 'currentcommandvarlistqueue', [...varlist.keys()]);
+  set(player, 'currentcommandresolvedelements', newDict());
+  set(player, 'currentcommandresolvedobjects', []);
+  set(player, 'currentcommandpendingvariable', null);
   ResolveNextName();
 }
 
@@ -141,17 +141,17 @@ const VARIABLE_KINDS: [prefix: string, resolve: (variable: string, value: string
 ];
 
 export function ResolveNextName(): void {
-  const p = thePlayer();
+  const player = thePlayer();
   for (;;) {
-    const queue = p.get('currentcommandvarlistqueue');
+    const queue = player.get('currentcommandvarlistqueue');
     if (isNothing(queue) || (isStringList(queue) && queue.length === 0)) {
       completeCommand();
       return;
     }
     if (!isStringList(queue)) return error('Invalid queue type');
     const variable = queue[0];
-    set(p, 'currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
-    const value = (p.get('currentcommandvarlist') as Dict).get(variable);
+    set(player, 'currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
+    const value = (player.get('currentcommandvarlist') as Dict).get(variable);
     if (typeof value !== 'string' || value === '') continue;
     const kind = VARIABLE_KINDS.find(([prefix]) => variable.startsWith(prefix));
     if (!kind) return error("Unhandled command variable '" + variable + "'");
@@ -198,21 +198,21 @@ function askWhich(text: string, choices: Element[]): void {
 
 /** The disambiguation menu's answer, the chosen element's name; a cancel never arrives here. */
 function menuAnswered(key: string): void {
-  const p = thePlayer();
+  const player = thePlayer();
   const chosen = GetObject(key);
-  if (GetBoolean(p, 'currentcommandmultiobjectpending')) {
-    listadd(p.get('currentcommandpendingobjectlist') as Value[], chosen);
+  if (GetBoolean(player, 'currentcommandmultiobjectpending')) {
+    listadd(player.get('currentcommandpendingobjectlist') as Value[], chosen);
     ResolveNextNameListItem();
     return;
   }
-  const variable = p.get('currentcommandpendingvariable') as string;
-  set(p, 'currentcommandpendingvariable', null);
+  const variable = player.get('currentcommandpendingvariable') as string;
+  set(player, 'currentcommandpendingvariable', null);
   AddToResolvedNames(variable, chosen);
 }
 
 export function AddToResolvedNames(variable: string, result: Value): void {
-  const p = thePlayer();
-  const resolvedObjects = p.get('currentcommandresolvedobjects') as Value[];
+  const player = thePlayer();
+  const resolvedObjects = player.get('currentcommandresolvedobjects') as Value[];
   for (const item of isList(result) ? result : [result]) {
     if (isElement(item) && item.get('type') === 'object') listadd(resolvedObjects, item);
   }
@@ -227,18 +227,18 @@ export function AddToResolvedNames(variable: string, result: Value): void {
  * the one before.
  */
 function completeCommand(): void {
-  const p = thePlayer();
-  const g = gameElement();
-  const command = p.get('currentcommandpattern') as Element;
+  const player = thePlayer();
+  const game = gameElement();
+  const command = player.get('currentcommandpattern') as Element;
   const resolved = resolvedSoFar();
-  const label = p.get('currentcommand') as string;
-  set(g, 'lastobjects', p.get('currentcommandresolvedobjects'));
+  const label = player.get('currentcommand') as string;
+  set(game, 'lastobjects', player.get('currentcommandresolvedobjects'));
   if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);
   if (!GetBoolean(command, 'isundo') && label !== '') starttransaction(label);
   if (!GetBoolean(command, 'isoops')) {
-    set(g, 'unresolvedcommand', null);
-    set(g, 'unresolvedcommandvarlist', null);
-    set(g, 'unresolvedcommandkey', null);
+    set(game, 'unresolvedcommand', null);
+    set(game, 'unresolvedcommandvarlist', null);
+    set(game, 'unresolvedcommandkey', null);
   }
   runscriptattribute3(command, 'script', resolved);
   HandleNextCommandQueueItem();
@@ -246,12 +246,12 @@ function completeCommand(): void {
 
 /** Cuts a list variable's text at "," and " and " and resolves the items in turn; `scope` is what "all" stands for. */
 export function ResolveNameList(value: string, scope: Element[], objtype: NameKind): void {
-  const p = thePlayer();
-  set(p, 'currentcommandpendingobjectlist', []);
-  set(p, 'currentcommandpendingobjectlistunresolved', []);
-  set(p, 'currentcommandpendingobjectscope', scope);
-  set(p, 'currentcommandpendingobjecttype', objtype);
-  const unresolved = p.get('currentcommandpendingobjectlistunresolved') as Value[];
+  const player = thePlayer();
+  set(player, 'currentcommandpendingobjectlist', []);
+  set(player, 'currentcommandpendingobjectlistunresolved', []);
+  set(player, 'currentcommandpendingobjectscope', scope);
+  set(player, 'currentcommandpendingobjecttype', objtype);
+  const unresolved = player.get('currentcommandpendingobjectlistunresolved') as Value[];
   const joiner = ' ' + templateText('And') + ' ';
   for (const part of Split(value, ',')) {
     for (const item of Split(part, joiner)) listadd(unresolved, item);
@@ -261,14 +261,14 @@ export function ResolveNameList(value: string, scope: Element[], objtype: NameKi
 
 /** An empty item ("take lamp,") names nothing and is passed over. */
 export const ResolveNextNameListItem = loopedOnRecall(() => {
-  const p = thePlayer();
+  const player = thePlayer();
   for (;;) {
-    const unresolved = p.get('currentcommandpendingobjectlistunresolved');
+    const unresolved = player.get('currentcommandpendingobjectlistunresolved');
     if (!isStringList(unresolved) || unresolved.length === 0) {
-      ResolveNameListItemFinished(p.get('currentcommandpendingobjectlist') as Element[]);
+      ResolveNameListItemFinished(player.get('currentcommandpendingobjectlist') as Element[]);
       return;
     }
-    set(p, 'currentcommandpendingobjectlistunresolved', unresolved.length > 1 ? unresolved.slice(1) : null);
+    set(player, 'currentcommandpendingobjectlistunresolved', unresolved.length > 1 ? unresolved.slice(1) : null);
     const item = Trim(unresolved[0]);
     if (item !== '') {
       ResolveNameListItem(item);
@@ -279,17 +279,17 @@ export const ResolveNextNameListItem = loopedOnRecall(() => {
 
 /** A word for everything ends the list with the whole scope, dropping the items before and after it. */
 export function ResolveNameListItem(value: string): void {
-  const p = thePlayer();
+  const player = thePlayer();
   const allWords = gameElement().get('allobjects');
   if (isStringList(allWords) && allWords.includes(value)) {
     markMultiple();
-    ResolveNameListItemFinished(p.get('currentcommandpendingobjectscope') as Element[]);
+    ResolveNameListItemFinished(player.get('currentcommandpendingobjectscope') as Element[]);
     return;
   }
   settleName(value, 'object', (element) => {
-    listadd(p.get('currentcommandpendingobjectlist') as Value[], element);
+    listadd(player.get('currentcommandpendingobjectlist') as Value[], element);
     ResolveNextNameListItem();
-  }, () => set(p, 'currentcommandmultiobjectpending', true), p.get('currentcommandpendingvariable') as string);
+  }, () => set(player, 'currentcommandmultiobjectpending', true), player.get('currentcommandpendingvariable') as string);
 }
 
 export function ResolveNameListItemFinished(result: Element[]): void {
@@ -299,15 +299,15 @@ export function ResolveNameListItemFinished(result: Element[]): void {
 
 /** Refuses a name that does not resolve and keeps the segment for the oops command. */
 export function UnresolvedCommand(objectname: string, varname: string): void {
-  const p = thePlayer();
-  const g = gameElement();
-  const command = p.get('currentcommandpattern') as Element;
-  const varlist = p.get('currentcommandvarlist') as Dict;
+  const player = thePlayer();
+  const game = gameElement();
+  const command = player.get('currentcommandpattern') as Element;
+  const varlist = player.get('currentcommandvarlist') as Dict;
   let message = ownText(command, 'unresolved', () => templateText('UnresolvedObject'));
   // Only a command with several names says which one failed; the name is typed text.
   if (varlist.size > 1) message += ' (' + SafeXML(objectname) + ')';
   msg(message);
-  set(g, 'unresolvedcommand', command);
-  set(g, 'unresolvedcommandvarlist', newDict(varlist));
-  set(g, 'unresolvedcommandkey', varname);
+  set(game, 'unresolvedcommand', command);
+  set(game, 'unresolvedcommandvarlist', newDict(varlist));
+  set(game, 'unresolvedcommandkey', varname);
 }

@@ -39,14 +39,14 @@ export function undoScript(): void {
 
 /** Puts the text in place of the name that failed and runs that command again; it resolves last. */
 export function oopsScript(_self: Element | null, resolved: Dict): void {
-  const g = gameElement();
-  const command = g.get('unresolvedcommand');
+  const game = gameElement();
+  const command = game.get('unresolvedcommand');
   if (!isElement(command)) {
     msg(templateText('DefaultOops'));
     return;
   }
-  const varlist = g.get('unresolvedcommandvarlist') as Dict;
-  const key = g.get('unresolvedcommandkey') as string;
+  const varlist = game.get('unresolvedcommandvarlist') as Dict;
+  const key = game.get('unresolvedcommandkey') as string;
   dictionaryremove(varlist, key);
   dictionaryadd(varlist, key, resolved.get('text') as string);
   HandleSingleCommandPattern('', command, varlist);

@@ -101,7 +101,7 @@ function containerOf<T extends Value[] | Dict>(element: Element, attribute: stri
 
 /**
  * Applies the late references, written directly. A reference to an element
- * the build does not hold (an area not yet written) stays unresolved.
+ * the build does not hold stays unresolved.
  */
 export function resolveObjectReferences(): void {
   for (const ref of world.objectReferences) {

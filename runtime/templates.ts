@@ -21,6 +21,5 @@ export function dynamicTemplateOfTwo(name: string, object1: Value, object2: Valu
   return buildDynamicTemplate(name, newDict([['object1', object1], ['object2', object2]]));
 }
 
-
 // The global form lives with the overloads; both paths name it.
 export { DynamicTemplate } from './overloads.ts';
