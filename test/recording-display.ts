@@ -45,7 +45,7 @@ export function plainText(html: string): string {
     .replace(/&(?:lt|gt|quot|#39|nbsp|amp);/g, (entity) => ENTITIES.get(entity)!);
 }
 
-export function recordingDisplay(): RecordingDisplay {
+function recordingDisplay(): RecordingDisplay {
   const calls: DisplayCall[] = [];
   let output = '';
   const effects: Partial<Display> = {
