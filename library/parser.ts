@@ -72,18 +72,26 @@ function loopedOnRecall(step: () => void): () => void {
   };
 }
 
-export const HandleNextCommandQueueItem = loopedOnRecall(() => {
+/**
+ * Takes items off the head of the player's text list under the attribute
+ * until one is not blank, and gives it trimmed; null once the list is used
+ * up. A used-up list is left as nothing.
+ */
+function takeNextItem(attribute: string): string | null {
   const player = thePlayer();
   for (;;) {
-    const queue = player.get('commandqueue');
-    if (!isStringList(queue) || queue.length === 0) return;
-    set(player, 'commandqueue', queue.length > 1 ? queue.slice(1) : null);
-    const segment = Trim(queue[0]);
-    if (segment !== '') {
-      HandleSingleCommand(segment);
-      return;
-    }
+    const queue = player.get(attribute);
+    if (!isStringList(queue) || queue.length === 0) return null;
+    set(player, attribute, queue.length > 1 ? queue.slice(1) : null);
+    const item = Trim(queue[0]);
+    if (item !== '') return item;
   }
+}
+
+/** A blank segment ("look..look") is passed over. */
+export const HandleNextCommandQueueItem = loopedOnRecall(() => {
+  const segment = takeNextItem('commandqueue');
+  if (segment !== null) HandleSingleCommand(segment);
 });
 
 function isRoomLocal(command: Element): boolean {
@@ -261,20 +269,9 @@ export function ResolveNameList(value: string, scope: Element[], objtype: NameKi
 
 /** An empty item ("take lamp,") names nothing and is passed over. */
 export const ResolveNextNameListItem = loopedOnRecall(() => {
-  const player = thePlayer();
-  for (;;) {
-    const unresolved = player.get('currentcommandpendingobjectlistunresolved');
-    if (!isStringList(unresolved) || unresolved.length === 0) {
-      ResolveNameListItemFinished(player.get('currentcommandpendingobjectlist') as Element[]);
-      return;
-    }
-    set(player, 'currentcommandpendingobjectlistunresolved', unresolved.length > 1 ? unresolved.slice(1) : null);
-    const item = Trim(unresolved[0]);
-    if (item !== '') {
-      ResolveNameListItem(item);
-      return;
-    }
-  }
+  const item = takeNextItem('currentcommandpendingobjectlistunresolved');
+  if (item === null) ResolveNameListItemFinished(thePlayer().get('currentcommandpendingobjectlist') as Element[]);
+  else ResolveNameListItem(item);
 });
 
 /** A word for everything ends the list with the whole scope, dropping the items before and after it. */
