@@ -2,7 +2,8 @@
 // that brings the beginning of the current turn back into view.
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
-import { byId } from './page.ts';
+import { outputLinkStyle } from '../runtime/output.ts';
+import { byId, onTap } from './page.ts';
 import { animateScrollTo } from './scroll.ts';
 
 const SCROLL_DELAY_MS = 200;
@@ -52,6 +53,16 @@ export function addText(html: string): void {
   paneState.linesInBlock += html.match(LINE_BREAK)?.length ?? 0;
   paneState.lineOpen = !ENDS_LINE.test(html);
   scrollToEnd();
+}
+
+/**
+ * A link of the front end's own at the end of the output, styled like the
+ * game's links and followed by a blank line. It is never part of the
+ * transcript, so a load does not show it again.
+ */
+export function addLink(id: string, text: string, tapped: () => void): void {
+  addText('<a id="' + id + '" class="cmdlink"' + outputLinkStyle() + '>' + text + '</a><br/><br/>');
+  onTap(id, tapped);
 }
 
 /** Empties the pane; the block numbers go on counting. */

@@ -1,10 +1,9 @@
 // The wait: a "Continue..." link at the end of the output, and no command bar
 // until it is tapped. The link is page-only, so a load never shows it again.
 import { platform } from '../platform/current.ts';
-import { outputLinkStyle } from '../runtime/output.ts';
 import { endWait } from '../runtime/prompts.ts';
-import { addText, setTurnMark } from './output.ts';
-import { onTap, setShown } from './page.ts';
+import { addLink, setTurnMark } from './output.ts';
+import { setShown } from './page.ts';
 import { walkthroughState } from './walkthrough.ts';
 
 /** The tap shows itself (link gone, bar back) before the game goes on. */
@@ -26,13 +25,12 @@ export function beginWait(): void {
   waitState._waitMode = true;
   waitState.waitButtonId += 1;
   const id = 'waitButton' + waitState.waitButtonId;
-  addText('<a id="' + id + '" class="cmdlink"' + outputLinkStyle() + '>Continue...</a><br/><br/>');
-  setShown('divCommand', false);
-  onTap(id, () => {
+  addLink(id, 'Continue...', () => {
     waitState._waitMode = false;
     setShown(id, false);
     setShown('divCommand', true);
     setTurnMark();
     platform().setTimeout(endWait, WAIT_END_DELAY_MS);
   });
+  setShown('divCommand', false);
 }
