@@ -1,3 +1,4 @@
+// The back key's stack of actions.
 import { describe, expect, it } from 'vitest';
 import {
   backStack, clearBackFunctionStack, hasBackFunction, popBackFunction, removeBackFunction, setBackFunction,

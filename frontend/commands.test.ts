@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The command entries and their guards: typed lines, compass and More buttons, verb menus, history keys.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The compass buttons: direction words, enabling, taps and captions.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

@@ -1,3 +1,4 @@
+// Walking the typed-command history.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToHistory, history, historyBack, historyForward, historyToFreshLine } from './history.ts';
 

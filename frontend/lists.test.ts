@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The inventory and objects lists: rows, direction words left out, verb menus.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The menu dialog and the verb menus of links and rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake.ts';
 import { element, freshPage } from './page-fixture.ts';

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The Options screen: choosing a font and a size, and the selects after a load.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

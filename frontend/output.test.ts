@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The output pane: blocks of game HTML and the scroll to the beginning of the turn.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The page's answers to the runtime's requests: status, style, underline and the ones with nothing to change.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

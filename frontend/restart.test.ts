@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// Restarting from the More screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSavePage, type SavePage } from './save-page-fixture.ts';
 

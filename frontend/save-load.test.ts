@@ -1,3 +1,4 @@
+// Loading a save onto the content as built, and refusing a bad one whole.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { idnameFor, named } from '../runtime/define.ts';

@@ -1,3 +1,4 @@
+// Writing a save: the two slots, its keys, change records, and saves that cannot be read back or fail half-way.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { idnameFor, named } from '../runtime/define.ts';

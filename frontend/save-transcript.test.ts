@@ -1,3 +1,4 @@
+// The saved transcript: markup the game prints passes, anything else is refused.
 import { describe, expect, it } from 'vitest';
 import { outputState, picture } from '../runtime/output.ts';
 import { DisplayHttpLink, DisplayMailtoLink, PrintCentered } from '../library/interface-helpers.ts';

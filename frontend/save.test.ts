@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The saved game on the page: when saves are written, reloads, and failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSavePage as openPage, type SavePage } from './save-page-fixture.ts';
 

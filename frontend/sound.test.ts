@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// Playing and stopping the game's sounds.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake.ts';
 import { freshPage } from './page-fixture.ts';

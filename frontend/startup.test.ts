@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// From the page's load to the first turn.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake.ts';
 import { element, freshPage } from './page-fixture.ts';

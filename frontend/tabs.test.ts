@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The tab bar's screens, switching tabs, and the back key.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake.ts';
 import { element, freshPage, isOffstage } from './page-fixture.ts';

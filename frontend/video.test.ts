@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// Video players in the output.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage } from './page-fixture.ts';
 

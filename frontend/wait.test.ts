@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The Continue link of a wait.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The walkthrough runner: cheat lines, runs, scripted answers and failing steps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSavePage, type SavePage } from './save-page-fixture.ts';
 

@@ -1,3 +1,4 @@
+// The standard actions played through the command road, as the player types them.
 import { describe, expect, it } from 'vitest';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { HandleCommand } from './parser.ts';

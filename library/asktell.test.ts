@@ -1,3 +1,4 @@
+// Asking and telling about a topic: how keys score against the words typed, and who answers.
 import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { newDict, type Behaviour, type Element } from '../runtime/values.ts';

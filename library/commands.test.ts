@@ -1,3 +1,4 @@
+// The standard command table: its order, its patterns, the choice of command and the small behaviours.
 import { describe, expect, it, vi } from 'vitest';
 import { defineElement } from '../runtime/define.ts';
 import { getRegex, Populate } from '../runtime/patterns.ts';

@@ -1,3 +1,4 @@
+// Putting in, taking out, opening, closing, the limited container and the plain setters.
 import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';

@@ -1,3 +1,4 @@
+// Describing the surroundings: object and exit lists, the room description and the two looking commands.
 import { describe, expect, it } from 'vitest';
 import { defineElement, type Attributes } from '../runtime/define.ts';
 import { destroy } from '../runtime/elements.ts';

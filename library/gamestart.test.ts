@@ -1,3 +1,4 @@
+// The interface requests at start-up and the beginning of a new game.
 import { describe, expect, it, vi } from 'vitest';
 import { type Attributes } from '../runtime/define.ts';
 import { display, setDisplay } from '../runtime/display.ts';

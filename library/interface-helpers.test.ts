@@ -1,3 +1,4 @@
+// What behaviours ask of the screen: links out of the page, style setters, video players, waiting and pausing.
 import { describe, expect, it } from 'vitest';
 import type { VideoService } from '../runtime/display.ts';
 import { msg, outputState } from '../runtime/output.ts';

@@ -1,3 +1,4 @@
+// How elements are named: shown names, articles, verb agreement, tagged names and links.
 import { describe, expect, it } from 'vitest';
 import { defineElement, type Attributes } from '../runtime/define.ts';
 import {

@@ -1,3 +1,4 @@
+// The command road: segments, command choice, names, menus, lists, pronouns, oops, undo and its failures.
 import { describe, expect, it } from 'vitest';
 import { defineElement } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';

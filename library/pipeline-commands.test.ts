@@ -1,3 +1,4 @@
+// The road's own commands: go, look, undo, oops and the message commands.
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';

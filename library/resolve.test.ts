@@ -1,3 +1,4 @@
+// Matching typed names with things in sight, pronouns and ignored leading words.
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
 import { set } from '../runtime/writes.ts';

@@ -1,3 +1,4 @@
+// Room entry: its steps in order, held back by a prompt, each on the room the player is in.
 import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { flags, showmenu_async } from '../runtime/prompts.ts';

@@ -1,3 +1,4 @@
+// What the player can name, see, reach and carry, through open, transparent and closed things and loops.
 import { describe, expect, it } from 'vitest';
 import { defineElement, ref } from '../runtime/define.ts';
 import { destroy } from '../runtime/elements.ts';

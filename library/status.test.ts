@@ -1,3 +1,4 @@
+// The status line, and the score and health game start can set up.
 import { describe, expect, it } from 'vitest';
 import { namedBehaviour, type Attributes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';

@@ -1,3 +1,4 @@
+// Taking and dropping: the checks in order, the kinds of things, several in one command.
 import { describe, expect, it } from 'vitest';
 import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';

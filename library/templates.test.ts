@@ -1,3 +1,4 @@
+// The library's English texts, plain and built from elements or a text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineElement } from '../runtime/define.ts';
 import { world } from '../runtime/world.ts';

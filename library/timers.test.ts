@@ -1,3 +1,4 @@
+// Timers, timeouts in seconds and in turns, and turn scripts as behaviours use them.
 import { describe, expect, it } from 'vitest';
 import { world } from '../runtime/world.ts';
 import { defineElement, type Attributes } from '../runtime/define.ts';

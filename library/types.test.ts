@@ -1,3 +1,4 @@
+// The standard types: their records and the behaviours they carry.
 import { describe, expect, it } from 'vitest';
 import { world } from '../runtime/world.ts';
 import { defineElement, ref } from '../runtime/define.ts';

@@ -1,3 +1,4 @@
+// Using and giving one thing to another, and the menu for a missing second thing.
 import { describe, expect, it } from 'vitest';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
 import { player, room, startWorld, thing } from './test-world.ts';

@@ -1,3 +1,4 @@
+// The verb commands: answers by what the thing holds, the command's fallbacks and the second-thing menu.
 import { describe, expect, it } from 'vitest';
 import { defineElement } from '../runtime/define.ts';
 import { destroy } from '../runtime/elements.ts';

@@ -1,3 +1,4 @@
+// The small world changes behaviours make: flags, moves, visibility, switching, chance and copies.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { world } from '../runtime/world.ts';
 import { GetBoolean } from '../runtime/attributes.ts';

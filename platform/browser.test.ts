@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The browser stand-in for the phone: bridge events, dialogs, storage, device information and sound.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_EVENTS, browserPlatform } from './browser.ts';
 

@@ -1,3 +1,4 @@
+// Reading attributes by type, blanks in names escaped.
 import { describe, expect, it } from 'vitest';
 import {
   GetAttribute, GetBoolean, GetInt, GetString, HasAttribute, HasBoolean, HasInt, HasObject, HasString, HasScript,

@@ -1,3 +1,4 @@
+// The one-second tick: elapsed time, timers that fall due, and undoing ticks with the last command.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pauseEvent, resumeEvent, timerTick } from './clock.ts';
 import { flags, showmenu_async } from './prompts.ts';

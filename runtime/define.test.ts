@@ -1,3 +1,4 @@
+// Writing content: the attribute order of a definition, generated identifiers, game functions and named behaviours.
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { defineElement, prepareType, registerPreparedTypes, idnameFor, defineGameFunction, callGameFunction, named, namedBehaviour } from './define.ts';

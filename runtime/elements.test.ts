@@ -1,3 +1,4 @@
+// The element store: registration, lookups, late references, child lists, and making and destroying elements during play.
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import {

@@ -1,3 +1,4 @@
+// The expressions of verb commands: what they may hold and what fails.
 import { describe, expect, it } from 'vitest';
 import { Eval } from './eval.ts';
 import { defineElement } from './define.ts';

@@ -1,3 +1,4 @@
+// The remaining functions of the script vocabulary: delegates, random numbers, files and the refused menu.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RunDelegateFunction, IsDefined, GetRandomInt, GetFileURL, ShowMenu } from './functions.ts';
 import { defineElement } from './define.ts';

@@ -1,3 +1,4 @@
+// The list and dictionary functions, and their failures on nothing.
 import { describe, expect, it } from 'vitest';
 import {
   NewObjectList, NewStringList, NewDictionary, NewObjectDictionary, NewStringDictionary, ListCombine, ListExclude,

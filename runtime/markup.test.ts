@@ -1,3 +1,4 @@
+// Replacing the output's own tags: the same result as replacing the first tag again and again, and counting them.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { compileTag, countTags, replaceTags, TAG_FORMS, type CompiledTag, type Tag } from './markup.ts';

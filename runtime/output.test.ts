@@ -1,3 +1,4 @@
+// Printing: the tag grammar, output links, the message style, unsafe style values, the transcript and the undo line.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearScreen, insertHtml, msg, outputState, picture, playsound, setPanelContents, stopsound } from './output.ts';
 import { installRecordingDisplay, type RecordingDisplay } from '../test/recording-display.ts';

@@ -1,3 +1,4 @@
+// Functions with two forms, chosen by the number of arguments.
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { OverloadedFunctions, overloadedFunctions, addMethod } from './overloads.ts';

@@ -1,3 +1,4 @@
+// Command patterns: compiling once, matching, strength and captured variables.
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { getRegex, IsRegexMatch, GetMatchStrength, Populate, GetRegexNamedGroups } from './patterns.ts';

@@ -1,3 +1,4 @@
+// Prompts that never block: menus, questions, the wait, typed input, scripted answers and the on-ready slot.
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Ask, answerInput, ask, cancelMenu, error, flags, getinput_async, invoke, IsGameRunning, on_ready, runscriptattribute2,

@@ -1,3 +1,4 @@
+// Requests to the front end, and the ones it has no answer to.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { request } from './requests.ts';
 import { msg, outputState } from './output.ts';

@@ -1,3 +1,4 @@
+// Start-up of the world model, a new game, and the game end.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { finish, worldmodelInitialise, worldModelBeginGame } from './startup.ts';
 import { flags, on_ready, showmenu_async } from './prompts.ts';

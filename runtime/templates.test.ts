@@ -1,3 +1,4 @@
+// Looking up plain and dynamic templates.
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { Template, DynamicTemplate, dynamicTemplateOfOne, dynamicTemplateOfTwo } from './templates.ts';

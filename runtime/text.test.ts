@@ -1,3 +1,4 @@
+// The text functions, positions counted from 1.
 import { describe, expect, it } from 'vitest';
 import {
   ToString, Join, Split, Trim, LengthOf, StartsWith, LCase, UCase, CapFirst, Left, Right, Mid, Instr, Replace, SafeXML,

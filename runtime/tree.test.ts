@@ -1,3 +1,4 @@
+// The containment tree: containment, child lists and a room's exits.
 import { describe, expect, it } from 'vitest';
 import { Contains, GetDirectChildren, GetAllChildObjects, GetExitByName, GetExitByLink } from './tree.ts';
 import { defineElement } from './define.ts';

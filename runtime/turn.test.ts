@@ -1,3 +1,4 @@
+// The refresh of the lists, compass and status line after a turn.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { updateLists, updateListsInternal, updateObjectsList } from './turn.ts';
 import { installLibraryHooks } from './hooks.ts';

@@ -1,3 +1,4 @@
+// The type names of attribute values.
 import { describe, expect, it } from 'vitest';
 import { TypeOf } from './typeof.ts';
 import { newDict, newElementRecord, type Element, type Value } from './values.ts';

@@ -1,3 +1,4 @@
+// The write pipeline: what counts as a change, moves, stored copies, undo steps, in-place operations and the undo command.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { defineElement } from './define.ts';
