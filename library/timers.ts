@@ -2,7 +2,7 @@
 // timeouts counted in seconds or in turns. Every change is a write, so it is
 // undone with the turn and saved with the game.
 import { GetInt, GetString } from '../runtime/attributes.ts';
-import { createtimer, createturnscript, destroy, gameElement, GetObject, GetTimer, GetUniqueElementName } from '../runtime/elements.ts';
+import { createtimer, createturnscript, destroy, gameElement, GetUniqueElementName } from '../runtime/elements.ts';
 import { invoke } from '../runtime/prompts.ts';
 import { set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
@@ -59,9 +59,7 @@ const turnTimeoutScript = named('turnTimeoutScript', (turnscript: Element | null
 
 /** Runs `script` once, `interval` seconds from now. */
 export function SetTimeout(interval: number, script: Behaviour): void {
-  const name = GetUniqueElementName('timeout');
-  createtimer(name);
-  const timer = GetTimer(name) ?? fail('No timer ' + name);
+  const timer = createtimer(GetUniqueElementName('timeout'));
   set(timer, 'interval', interval);
   set(timer, 'timeoutscript', script);
   set(timer, 'script', timeoutTimerScript);
@@ -70,9 +68,7 @@ export function SetTimeout(interval: number, script: Behaviour): void {
 
 /** Runs `script` at the end of the turn `turncount` turns on, this one counting as the first. */
 export function SetTurnTimeout(turncount: number, script: Behaviour): void {
-  const name = GetUniqueElementName('turnscript');
-  createturnscript(name);
-  const turnscript = GetObject(name) ?? fail('No turn script ' + name);
+  const turnscript = createturnscript(GetUniqueElementName('turnscript'));
   set(turnscript, 'turncount', 0);
   set(turnscript, 'triggerturncount', turncount);
   set(turnscript, 'timeoutscript', script);
