@@ -1,5 +1,6 @@
 // Fills the runtime's outward interfaces from the platform and the page.
 import { platform } from '../platform/current.ts';
+import type { TimerHandle } from '../platform/platform.ts';
 import { setDisplay } from '../runtime/display.ts';
 import { setHost } from '../runtime/host.ts';
 import { pageDisplay } from './page-display.ts';
@@ -9,7 +10,8 @@ export function connectRuntime(): void {
   setHost({
     setTimeout: (run, ms) => bridge.setTimeout(run, ms),
     setInterval: (run, ms) => bridge.setInterval(run, ms),
-    clearTimeout: (handle) => bridge.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+    // The runtime only ever hands back handles these timers gave it.
+    clearTimeout: (handle) => bridge.clearTimeout(handle as TimerHandle),
     confirm: (message, title, buttonLabels, answer) => bridge.confirm(message, title, buttonLabels, answer),
     confirmBlocking: (message) => bridge.confirmBlocking(message),
   });
