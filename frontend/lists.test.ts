@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The inventory and objects lists: rows, direction words left out, verb menus.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { element, freshPage } from './page-fixture.ts';
+import { element, freshPage, tap } from './page-fixture.ts';
 
 const seen = vi.hoisted(() => ({ handled: [] as string[] }));
 vi.mock('../library/parser.ts', () => ({ HandleCommand: (command: string) => void seen.handled.push(command) }));
@@ -30,7 +30,6 @@ afterEach(() => {
 
 const rowsOf = (list: string) => Array.from(element(list).children) as HTMLElement[];
 const shown = (id: string) => !element(id).hidden;
-const tap = (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 describe('the rows of a list', () => {
   it.each<[string, string, string]>([

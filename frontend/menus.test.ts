@@ -2,7 +2,7 @@
 // The menu dialog and the verb menus of links and rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake.ts';
-import { element, freshPage } from './page-fixture.ts';
+import { element, freshPage, tap } from './page-fixture.ts';
 
 const seen = vi.hoisted(() => ({ handled: [] as string[], turnEnds: 0 }));
 vi.mock('../library/parser.ts', () => ({ HandleCommand: (command: string) => void seen.handled.push(command) }));
@@ -36,7 +36,6 @@ const dialog = () => element('dialog') as HTMLDialogElement;
 const rows = () => Array.from(element('dialogList').children) as HTMLElement[];
 const rowTexts = () => rows().map((row) => row.innerHTML);
 const cancelButtons = () => Array.from(element('dialogButtons').querySelectorAll('button')).filter((button) => button.textContent === 'Cancel');
-const tap = (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 /** Opens a menu the way a behaviour does; the answers land in the returned list. */
 function openMenu(options: string[] | Map<string, string>, allowCancel = true, title = 'Which one?'): string[] {

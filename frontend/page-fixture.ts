@@ -27,6 +27,11 @@ export function element(id: string): HTMLElement {
   return found;
 }
 
+/** A tap that bubbles, as a finger's does, to the handlers around the element. */
+export function tap(target: Element): void {
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
 export function isOffstage(id: string): boolean {
   return element(id).classList.contains('offstage');
 }
