@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { idnameFor, named } from '../runtime/define.ts';
-import { addTypeToObject, create, createexit, createtimer, createturnscript, destroy, GetObject, getElement } from '../runtime/elements.ts';
-import { prepareBuiltWorld } from '../runtime/startup.ts';
+import { addTypeToObject, create, createexit, createtimer, createturnscript, destroy, GetObject } from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { listadd, set } from '../runtime/writes.ts';
 import { newDict, type Element, type Value } from '../runtime/values.ts';
@@ -11,15 +10,7 @@ import { byName } from '../game/define-content.ts';
 import { installRecordingDisplay } from '../test/recording-display.ts';
 import { applySave, namedSlot, readCommandLog, readSave } from './save-load.ts';
 import { writeSave } from './save-records.ts';
-import { buildSaveTestGame, worldPicture } from './save-test-world.ts';
-
-const id = (name: string) => idnameFor(name);
-const el = (name: string): Element => GetObject(name) ?? getElement(name)!;
-
-function startWorld(): void {
-  buildSaveTestGame();
-  prepareBuiltWorld();
-}
+import { elementNamed, startSaveTestGame, worldPicture } from './save-test-world.ts';
 
 function logs() {
   return { created: [...world.createdObjects], added: [...world.addedTypes], destroyed: [...world.destroyedObjects], next: world.nextObjectId };
@@ -35,13 +26,13 @@ function lists() {
 function saveRebuildAndLoad() {
   const storage = memoryStorage();
   writeSave(storage, { output: 'The candle gutters.', commandLog: null });
-  startWorld();
+  startSaveTestGame();
   const saved = readSave(storage)!;
   applySave(saved);
   return saved;
 }
 
-beforeEach(startWorld);
+beforeEach(startSaveTestGame);
 
 describe('loading replays the save onto the content as built', () => {
   const glow = named('test.loaded.glow', () => {});
@@ -51,17 +42,17 @@ describe('loading replays the save onto the content as built', () => {
     ['a number', () => 13],
     ['a flag set and cleared again', () => false],
     ['nothing over a value', () => null],
-    ['an element', () => el('ossuary')],
+    ['an element', () => elementNamed('ossuary')],
     ['a named behaviour', () => glow],
     ['a list of texts', () => ['one', 'two', '']],
     ['an empty list', () => []],
-    ['a list of elements', () => [el('ring'), el('crypt')]],
+    ['a list of elements', () => [elementNamed('ring'), elementNamed('crypt')]],
     ['a dictionary of texts', () => newDict([['mood', 'grim'], ['', 'blank key']])],
-    ['a dictionary of elements', () => newDict([['home', el('crypt')]])],
+    ['a dictionary of elements', () => newDict([['home', elementNamed('crypt')]])],
     ['an empty dictionary of behaviours', () => byName()],
     ['a dictionary of named behaviours', () => newDict([['ring', glow]])],
   ])('%s comes back equal, element by element', (_what, value) => {
-    set(el('lantern'), 'look', value());
+    set(elementNamed('lantern'), 'look', value());
     const played = worldPicture();
     saveRebuildAndLoad();
     expect(worldPicture()).toEqual(played);
@@ -69,53 +60,53 @@ describe('loading replays the save onto the content as built', () => {
 
   it('makes, types and destroys again what play made, typed (a missing type included) and destroyed, and logs it once more', () => {
     create('wraith');
-    const door = createexit('east', el('crypt'), el('ossuary'));
+    const door = createexit('east', elementNamed('crypt'), elementNamed('ossuary'));
     createtimer('omen');
     createturnscript('dread');
-    addTypeToObject(el('wraith'), el('container'));
-    addTypeToObject(el('wraith'), null);
-    set(el('wraith'), 'parent', el('ossuary'));
+    addTypeToObject(elementNamed('wraith'), elementNamed('container'));
+    addTypeToObject(elementNamed('wraith'), null);
+    set(elementNamed('wraith'), 'parent', elementNamed('ossuary'));
     destroy('ring');
     const played = { picture: worldPicture(), logs: logs(), lists: lists() };
     saveRebuildAndLoad();
     expect({ picture: worldPicture(), logs: logs(), lists: lists() }).toEqual(played);
     expect(GetObject('ring')).toBeNull();
-    expect(el(String(door.get('name'))).get('to')).toBe(el('ossuary'));
+    expect(elementNamed(String(door.get('name'))).get('to')).toBe(elementNamed('ossuary'));
   });
 
   it('runs no change behaviour: no room entry, nothing printed', () => {
-    set(el('player'), 'parent', el('ossuary'));
-    set(el('coffin'), 'isopen', true);
+    set(elementNamed('player'), 'parent', elementNamed('ossuary'));
+    set(elementNamed('coffin'), 'isopen', true);
     const recording = installRecordingDisplay();
     saveRebuildAndLoad();
     expect(recording.calls).toEqual([]);
-    expect([el('player').get('parent'), el('coffin').get('isopen')]).toEqual([el('ossuary'), true]);
+    expect([elementNamed('player').get('parent'), elementNamed('coffin').get('isopen')]).toEqual([elementNamed('ossuary'), true]);
   });
 
   it('keeps the child lists: a thing taken is the player\'s child and no longer the room\'s', () => {
-    set(el('lantern'), 'parent', el('player'));
+    set(elementNamed('lantern'), 'parent', elementNamed('player'));
     saveRebuildAndLoad();
-    expect(names(el('player').get('_children') as Element[])).toEqual(['lantern']);
-    expect(names(el('crypt').get('_children') as Element[])).not.toContain('lantern');
+    expect(names(elementNamed('player').get('_children') as Element[])).toEqual(['lantern']);
+    expect(names(elementNamed('crypt').get('_children') as Element[])).not.toContain('lantern');
   });
 
   it('leaves unmarked a thing taken and dropped back where it was built', () => {
-    set(el('lantern'), 'parent', el('player'));
-    set(el('lantern'), 'parent', el('crypt'));
+    set(elementNamed('lantern'), 'parent', elementNamed('player'));
+    set(elementNamed('lantern'), 'parent', elementNamed('crypt'));
     const saved = saveRebuildAndLoad();
-    expect(saved.changes.map(({ idname, attribute }) => idname + '.' + attribute)).toEqual([id('lantern') + '.parent']);
-    expect(el('lantern').get('__modified')).toBeUndefined();
+    expect(saved.changes.map(({ idname, attribute }) => idname + '.' + attribute)).toEqual([idnameFor('lantern') + '.parent']);
+    expect(elementNamed('lantern').get('__modified')).toBeUndefined();
   });
 
   it('marks what it writes with a change, so the next save holds it again', () => {
-    listadd(el('lantern').get('alt') as Value[], 'light');
-    set(el('coffin'), 'knocked', true);
+    listadd(elementNamed('lantern').get('alt') as Value[], 'light');
+    set(elementNamed('coffin'), 'knocked', true);
     saveRebuildAndLoad();
-    expect([el('lantern').get('__modified'), el('coffin').get('__modified')]).toEqual([['alt'], ['knocked']]);
+    expect([elementNamed('lantern').get('__modified'), elementNamed('coffin').get('__modified')]).toEqual([['alt'], ['knocked']]);
   });
 
   it('leaves nothing to undo', () => {
-    set(el('coffin'), 'knocked', true);
+    set(elementNamed('coffin'), 'knocked', true);
     saveRebuildAndLoad();
     expect(world.currentTransaction).toBeNull();
   });
@@ -132,15 +123,15 @@ describe('loading replays the save onto the content as built', () => {
   it('reads only as far as the counts of the save it names: older keys beyond them are ignored', () => {
     const storage = memoryStorage();
     create('wraith');
-    set(el('coffin'), 'knocked', true);
+    set(elementNamed('coffin'), 'knocked', true);
     writeSave(storage, { output: 'long ago', commandLog: null });
     writeSave(storage, { output: 'between', commandLog: null });
-    startWorld();
-    set(el('bone'), 'cracked', true);
+    startSaveTestGame();
+    set(elementNamed('bone'), 'cracked', true);
     writeSave(storage, { output: 'now', commandLog: null });
-    startWorld();
+    startSaveTestGame();
     const saved = readSave(storage)!;
-    expect([saved.output, saved.creations, saved.changes.map((change) => change.idname)]).toEqual(['now', [], [id('bone')]]);
+    expect([saved.output, saved.creations, saved.changes.map((change) => change.idname)]).toEqual(['now', [], [idnameFor('bone')]]);
   });
 
   it('finds nothing saved when "transaction" is absent', () => {
@@ -162,7 +153,7 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
     storage.setItem('c1create1', entry);
     storage.setItem('c1numCreates', '1');
   };
-  const lantern = id('lantern');
+  const lantern = idnameFor('lantern');
 
   it.each<[string, (storage: Storage) => void, string | RegExp]>([
     ['an unknown creation kind', (s) => addCreation(s, 'ghost;defaultobject;spirit'), 'Unhandled create object type spirit'],
@@ -191,12 +182,12 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
     ['a transcript holding markup the game never prints', (s) => s.setItem('c1output', 'A save.<br/><img src=x onerror=alert(1)>'),
       'The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>'],
   ])('%s', (_what, corrupt, message) => {
-    set(el('lantern'), 'parent', el('player'));
-    set(el('coffin'), 'knocked', true);
+    set(elementNamed('lantern'), 'parent', elementNamed('player'));
+    set(elementNamed('coffin'), 'knocked', true);
     const storage = memoryStorage();
     writeSave(storage, { output: 'A save.', commandLog: ['take lantern'] });
     corrupt(storage);
-    startWorld();
+    startSaveTestGame();
     const built = { picture: worldPicture(), logs: logs(), lists: lists() };
     expect(() => readSave(storage)).toThrow(message);
     expect({ picture: worldPicture(), logs: logs(), lists: lists() }).toEqual(built);

@@ -2,24 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { idnameFor, named } from '../runtime/define.ts';
-import { addTypeToObject, create, createtimer, destroy, GetObject, getElement } from '../runtime/elements.ts';
-import { prepareBuiltWorld } from '../runtime/startup.ts';
+import { addTypeToObject, create, createtimer, destroy } from '../runtime/elements.ts';
 import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
 import { world } from '../runtime/world.ts';
 import { listadd, set } from '../runtime/writes.ts';
-import { newDict, type Element, type Value } from '../runtime/values.ts';
+import { newDict, type Value } from '../runtime/values.ts';
 import { byName } from '../game/define-content.ts';
 import { readSave } from './save-load.ts';
 import { TRANSACTION_KEY, writeSave, type TextStorage } from './save-records.ts';
-import { buildSaveTestGame } from './save-test-world.ts';
-
-const id = (name: string) => idnameFor(name);
-const el = (name: string): Element => GetObject(name) ?? getElement(name)!;
-
-function startWorld(): void {
-  buildSaveTestGame();
-  prepareBuiltWorld();
-}
+import { elementNamed, startSaveTestGame } from './save-test-world.ts';
 
 /** A storage that remembers the order of its writes. */
 function recordingStorage() {
@@ -41,7 +32,7 @@ function changeRecords(storage: ReturnType<typeof memoryStorage>): string[] {
   return Array.from({ length: count }, (_, index) => storage.getItem('c1change' + (index + 1))!);
 }
 
-beforeEach(startWorld);
+beforeEach(startSaveTestGame);
 
 describe('the two slots', () => {
   it('writes slot 1, then 2, then 1 again, each named in "transaction" once it is whole', () => {
@@ -56,8 +47,8 @@ describe('the keys of one save', () => {
   it('are written in their fixed order, sub-keys before their record, "transaction" last', () => {
     create('wraith');
     createtimer('omen');
-    addTypeToObject(el('wraith'), el('container'));
-    set(el('lantern'), 'alt', ['lamp', 'light']);
+    addTypeToObject(elementNamed('wraith'), elementNamed('container'));
+    set(elementNamed('lantern'), 'alt', ['lamp', 'light']);
     destroy('bone');
     const { storage, written } = recordingStorage();
     save(storage, 'Dark.', ['look']);
@@ -85,8 +76,8 @@ describe('the keys of one save', () => {
 
 describe('a change record', () => {
   const glow = named('test.lantern.glow', () => {});
-  const crypt = () => el('crypt');
-  const ring = () => el('ring');
+  const crypt = () => elementNamed('crypt');
+  const ring = () => elementNamed('ring');
 
   it.each<[string, () => Value, string, [string, string][]]>([
     ['text, markup and all', () => 'A <b>dry</b> wick: 1=1.', 'string:A <b>dry</b> wick: 1=1.', []],
@@ -95,85 +86,85 @@ describe('a change record', () => {
     ['true', () => true, 'boolean:true', []],
     ['false', () => false, 'boolean:false', []],
     ['nothing', () => null, 'null:', []],
-    ['an element', crypt, 'object:' + id('crypt'), []],
+    ['an element', crypt, 'object:' + idnameFor('crypt'), []],
     ['a named behaviour', () => glow, 'script:test.lantern.glow', []],
     ['a list of texts', () => ['wick', 'oil'], 'stringlist:2', [['_0', 'wick'], ['_1', 'oil']]],
     ['an empty list', () => [], 'stringlist:0', []],
-    ['a list of elements and nothing', () => [crypt(), null, ring()], 'objectlist:3', [['_0', id('crypt')], ['_1', ''], ['_2', id('ring')]]],
+    ['a list of elements and nothing', () => [crypt(), null, ring()], 'objectlist:3', [['_0', idnameFor('crypt')], ['_1', ''], ['_2', idnameFor('ring')]]],
     ['a list mixing texts and elements', () => ['wick', crypt()], 'unknown:wick,crypt', []],
     ['a dictionary of texts', () => newDict([['smell', 'oil'], ['heat', 'none']]), 'stringdictionary:2',
       [['_k0', 'smell'], ['_v0', 'oil'], ['_k1', 'heat'], ['_v1', 'none']]],
     ['an empty dictionary', () => newDict(), 'stringdictionary:0', []],
-    ['a dictionary of elements', () => newDict([['home', crypt()]]), 'objectdictionary:1', [['_k0', 'home'], ['_v0', id('crypt')]]],
+    ['a dictionary of elements', () => newDict([['home', crypt()]]), 'objectdictionary:1', [['_k0', 'home'], ['_v0', idnameFor('crypt')]]],
     ['an empty dictionary of behaviours', () => byName(), 'scriptdictionary:1', [['_k0', '__dummyKey'], ['_v0', '']]],
     ['a dictionary of named behaviours', () => newDict([['ring', glow]]), 'scriptdictionary:1', [['_k0', 'ring'], ['_v0', 'test.lantern.glow']]],
   ])('holds %s as the type name and text, with its items in sub-keys', (_what, value, typeAndText, subKeys) => {
-    set(el('lantern'), 'note', 'something else first');
-    set(el('lantern'), 'note', value());
+    set(elementNamed('lantern'), 'note', 'something else first');
+    set(elementNamed('lantern'), 'note', value());
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('lantern') + '.note=' + typeAndText]);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.note=' + typeAndText]);
     const written = [...storage.entries.keys()].filter((key) => key.startsWith('c1change1_'));
     expect(written.map((key) => [key.slice('c1change1'.length), storage.getItem(key)])).toEqual(subKeys);
   });
 
   it('writes a blank in the attribute name as ___SPACE___', () => {
-    set(el('lantern'), 'old name', 'lamp');
+    set(elementNamed('lantern'), 'old name', 'lamp');
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('lantern') + '.old___SPACE___name=string:lamp']);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.old___SPACE___name=string:lamp']);
   });
 });
 
 describe('what the walk hands over', () => {
   it('gives every changed attribute its value at the time of the save, in first-change order, the game element first', () => {
-    set(el('coffin'), 'knocked', true);
-    set(el('lantern'), 'parent', el('player'));
-    set(el('coffin'), 'knocked', false);
-    set(el('game'), 'timeelapsed', 7);
+    set(elementNamed('coffin'), 'knocked', true);
+    set(elementNamed('lantern'), 'parent', elementNamed('player'));
+    set(elementNamed('coffin'), 'knocked', false);
+    set(elementNamed('game'), 'timeelapsed', 7);
     const storage = memoryStorage();
     save(storage);
     expect(changeRecords(storage)).toEqual([
-      id('game') + '.timeelapsed=int:7',
-      id('lantern') + '.parent=object:' + id('player'),
-      id('coffin') + '.knocked=boolean:false',
+      idnameFor('game') + '.timeelapsed=int:7',
+      idnameFor('lantern') + '.parent=object:' + idnameFor('player'),
+      idnameFor('coffin') + '.knocked=boolean:false',
     ]);
   });
 
   it('writes a list changed only in place, marks it, and writes it in every later save', () => {
-    const alt = el('lantern').get('alt') as Value[];
+    const alt = elementNamed('lantern').get('alt') as Value[];
     listadd(alt, 'light');
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('lantern') + '.alt=stringlist:' + alt.length]);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.alt=stringlist:' + alt.length]);
     expect(world.thisTurnModifiedItems.size).toBe(0);
-    expect(el('lantern').get('__modified')).toEqual(['alt']);
+    expect(elementNamed('lantern').get('__modified')).toEqual(['alt']);
     save(storage);
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('lantern') + '.alt=stringlist:' + alt.length]);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.alt=stringlist:' + alt.length]);
   });
 
   it('repeats the record of an attribute both written and then changed in place', () => {
-    set(el('lantern'), 'marks', ['soot']);
-    listadd(el('lantern').get('marks') as Value[], 'blood');
+    set(elementNamed('lantern'), 'marks', ['soot']);
+    listadd(elementNamed('lantern').get('marks') as Value[], 'blood');
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('lantern') + '.marks=stringlist:2', id('lantern') + '.marks=stringlist:2']);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.marks=stringlist:2', idnameFor('lantern') + '.marks=stringlist:2']);
   });
 
   it('leaves out the parser state on the player, and keeps the player\'s other changes', () => {
-    const player = el('player');
+    const player = elementNamed('player');
     set(player, 'currentcommand', 'take lantern');
-    set(player, 'currentcommandresolvedobjects', [el('lantern')]);
-    listadd(player.get('currentcommandresolvedobjects') as Value[], el('bone'));
+    set(player, 'currentcommandresolvedobjects', [elementNamed('lantern')]);
+    listadd(player.get('currentcommandresolvedobjects') as Value[], elementNamed('bone'));
     set(player, 'commandqueue', ['look']);
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('player') + '.commandqueue=stringlist:1']);
+    expect(changeRecords(storage)).toEqual([idnameFor('player') + '.commandqueue=stringlist:1']);
   });
 
   it('marks the parser state on the player that changed in place, as any attribute, and still writes none of it', () => {
-    const player = el('player');
+    const player = elementNamed('player');
     const pieces: Value[] = [];
     player.set('currentcommandpieces', pieces);
     listadd(pieces, 'look');
@@ -184,13 +175,13 @@ describe('what the walk hands over', () => {
   });
 
   it('visits a destroyed timer but not a destroyed thing', () => {
-    set(el('bone'), 'cracked', true);
-    set(el('reply'), 'enabled', true);
+    set(elementNamed('bone'), 'cracked', true);
+    set(elementNamed('reply'), 'enabled', true);
     destroy('bone');
     destroy('reply');
     const storage = memoryStorage();
     save(storage);
-    expect(changeRecords(storage)).toEqual([id('reply') + '.enabled=boolean:true']);
+    expect(changeRecords(storage)).toEqual([idnameFor('reply') + '.enabled=boolean:true']);
   });
 
   it('writes a destruction still in force, and not one that undo took back', () => {
@@ -207,20 +198,20 @@ describe('what the walk hands over', () => {
 
 describe('a save that cannot be read back is refused, and the previous one stays', () => {
   it.each<[string, () => void, RegExp]>([
-    ['an unnamed behaviour', () => set(el('lantern'), 'glow', () => {}), /without a registered name.*lantern\.glow/],
-    ['a dictionary of mixed values', () => set(el('lantern'), 'notes', newDict([['a', 'text'], ['b', 3]])), /neither an element nor nothing/],
-    ['a list of elements holding a list', () => set(el('lantern'), 'nest', [el('crypt'), []]), /neither an element nor nothing/],
+    ['an unnamed behaviour', () => set(elementNamed('lantern'), 'glow', () => {}), /without a registered name.*lantern\.glow/],
+    ['a dictionary of mixed values', () => set(elementNamed('lantern'), 'notes', newDict([['a', 'text'], ['b', 3]])), /neither an element nor nothing/],
+    ['a list of elements holding a list', () => set(elementNamed('lantern'), 'nest', [elementNamed('crypt'), []]), /neither an element nor nothing/],
     ['an element whose name holds a "."', () => {
       create('a.b');
-      set(el('a.b'), 'alias', 'dot');
+      set(elementNamed('a.b'), 'alias', 'dot');
     }, /could not be read back: a\.b\.alias/],
-    ['an attribute whose name holds a "="', () => set(el('lantern'), 'x=y', 1), /could not be read back/],
-    ['an attribute with a prototype\'s name', () => set(el('lantern'), 'constructor', 1), /could not be read back: e_lantern\.constructor/],
+    ['an attribute whose name holds a "="', () => set(elementNamed('lantern'), 'x=y', 1), /could not be read back/],
+    ['an attribute with a prototype\'s name', () => set(elementNamed('lantern'), 'constructor', 1), /could not be read back: e_lantern\.constructor/],
     ['an element made with a prototype\'s name', () => create('__proto__'), /could not be read back: __proto__/],
     ['an element made with a ";" in its name', () => create('wraith;kin'), /could not be read back: wraith;kin;defaultobject;object/],
-    ['a dictionary key with a prototype\'s name', () => set(el('lantern'), 'notes', newDict([['prototype', 'x']])), /key that could not be read back: prototype/],
-    ['a number that is not finite', () => set(el('lantern'), 'weight', 0 / 0), /number that could not be read back: NaN/],
-    ['an endless number', () => set(el('lantern'), 'weight', -1 / 0), /number that could not be read back: -Infinity/],
+    ['a dictionary key with a prototype\'s name', () => set(elementNamed('lantern'), 'notes', newDict([['prototype', 'x']])), /key that could not be read back: prototype/],
+    ['a number that is not finite', () => set(elementNamed('lantern'), 'weight', 0 / 0), /number that could not be read back: NaN/],
+    ['an endless number', () => set(elementNamed('lantern'), 'weight', -1 / 0), /number that could not be read back: -Infinity/],
   ])('%s', (_what, change, message) => {
     const storage = memoryStorage();
     save(storage, 'before');
@@ -248,10 +239,10 @@ describe('a transcript that could not be read back is refused, and the previous 
 describe('a save that fails half-way', () => {
   it('leaves "transaction" on the previous save, which still reads back whole', () => {
     const storage = memoryStorage();
-    set(el('lantern'), 'parent', el('player'));
+    set(elementNamed('lantern'), 'parent', elementNamed('player'));
     save(storage, 'first save', ['take lantern']);
     const first = readSave(storage);
-    set(el('bone'), 'parent', el('player'));
+    set(elementNamed('bone'), 'parent', elementNamed('player'));
     const setItem = storage.setItem;
     let writes = 0;
     storage.setItem = (key, value) => {

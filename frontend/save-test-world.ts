@@ -6,8 +6,10 @@
 import { defineElement, registerPreparedTypes } from '../runtime/define.ts';
 import { msg } from '../runtime/output.ts';
 import { ask, showmenu_async, wait_async } from '../runtime/prompts.ts';
+import { getElement } from '../runtime/elements.ts';
+import { prepareBuiltWorld } from '../runtime/startup.ts';
 import { resetWorld, world } from '../runtime/world.ts';
-import { fail, isBehaviour, isElement, isNothing, type Value } from '../runtime/values.ts';
+import { fail, isBehaviour, isElement, isNothing, type Element, type Value } from '../runtime/values.ts';
 import { installTemplates } from '../library/templates.ts';
 import { prepareStandardTypes } from '../library/types.ts';
 import { defineStandardCommands } from '../library/commands.ts';
@@ -72,6 +74,17 @@ export function buildSaveTestGame(): void {
   exit('k3', 'ossuary', 'south', 'crypt');
   registerPreparedTypes();
   timer('reply', 5, reply, { enabled: false });
+}
+
+/** The content built and prepared as the start-up leaves it, with no display, clock or library installed. */
+export function startSaveTestGame(): void {
+  buildSaveTestGame();
+  prepareBuiltWorld();
+}
+
+/** An element by its name, a destroyed one included. */
+export function elementNamed(name: string): Element {
+  return getElement(name) ?? fail('No element ' + name);
 }
 
 /** A value with elements by their _idname and behaviours by their name: fresh closures of a rebuild compare equal. */
