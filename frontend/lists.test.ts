@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The inventory and objects lists: rows, direction words left out, verb menus.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { element, freshPage, tap } from './page-fixture.ts';
+import { element, freshPage, isShown, tap } from './page-fixture.ts';
 
 const seen = vi.hoisted(() => ({ handled: [] as string[] }));
 vi.mock('../library/parser.ts', () => ({ HandleCommand: (command: string) => void seen.handled.push(command) }));
@@ -29,7 +29,6 @@ afterEach(() => {
 });
 
 const rowsOf = (list: string) => Array.from(element(list).children) as HTMLElement[];
-const shown = (id: string) => !element(id).hidden;
 
 describe('the rows of a list', () => {
   it.each<[string, string, string]>([
@@ -39,7 +38,7 @@ describe('the rows of a list', () => {
     lists.updateList(name as 'inventory', ['scalpel:Look at/Drop', '<i>sheet</i>:Look at']);
     expect(rowsOf(list).map((row) => row.innerHTML)).toEqual(['scalpel', '<i>sheet</i>']);
     expect(rowsOf(list).map((row) => row.classList.contains('last-child'))).toEqual([false, true]);
-    expect([shown(list), shown(empty)]).toEqual([true, false]);
+    expect([isShown(list), isShown(empty)]).toEqual([true, false]);
   });
 
   it('numbers rows with one counter across both lists and every refresh', () => {
@@ -66,7 +65,7 @@ describe('the rows of a list', () => {
     lists.updateList(name as 'inventory', ['scalpel:Drop']);
     lists.updateList(name as 'inventory', []);
     expect(rowsOf(list)).toHaveLength(0);
-    expect([shown(list), shown(empty)]).toEqual([false, true]);
+    expect([isShown(list), isShown(empty)]).toEqual([false, true]);
     expect(element(empty).textContent).toBe(label);
   });
 });
@@ -88,7 +87,7 @@ describe('direction words in the lists', () => {
 
   it('shows "None" when only exits in direction words are left', () => {
     lists.updateList('placesobjects', ['north:Go', 'south:Go']);
-    expect([shown('objectsList'), shown('placesObjectsEmpty')]).toEqual([false, true]);
+    expect([isShown('objectsList'), isShown('placesObjectsEmpty')]).toEqual([false, true]);
   });
 });
 

@@ -32,6 +32,10 @@ export function tap(target: Element): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
+export function isShown(id: string): boolean {
+  return !element(id).hidden;
+}
+
 export function isOffstage(id: string): boolean {
   return element(id).classList.contains('offstage');
 }

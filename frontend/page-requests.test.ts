@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The page's answers to the runtime's requests: status, style, underline and the ones with nothing to change.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { element, freshPage } from './page-fixture.ts';
+import { element, freshPage, isShown } from './page-fixture.ts';
 
 let requests: typeof import('../runtime/requests.ts');
 let status: typeof import('./status.ts');
@@ -16,25 +16,24 @@ beforeEach(async () => {
   display.setDisplay(pageDisplay());
 });
 
-const shown = (id: string) => !element(id).hidden;
 
 describe('the status', () => {
   it('is hidden from the start-up on', () => {
     status.hideStatus();
-    expect([shown('statusLabel'), shown('statusVars')]).toEqual([false, false]);
+    expect([isShown('statusLabel'), isShown('statusVars')]).toEqual([false, false]);
   });
 
   it('shows its lines, a line feed becoming a line break, under the label', () => {
     status.hideStatus();
     requests.request('SetStatus', 'Score: 3\n<b>Health</b>: 90%');
     expect(element('statusVars').innerHTML).toBe('Score: 3<br><b>Health</b>: 90%');
-    expect([shown('statusLabel'), shown('statusVars')]).toEqual([true, true]);
+    expect([isShown('statusLabel'), isShown('statusVars')]).toEqual([true, true]);
   });
 
   it('hides the label too when the text is empty', () => {
     requests.request('SetStatus', 'Score: 3');
     requests.request('SetStatus', '');
-    expect([shown('statusLabel'), shown('statusVars')]).toEqual([false, false]);
+    expect([isShown('statusLabel'), isShown('statusVars')]).toEqual([false, false]);
   });
 });
 
