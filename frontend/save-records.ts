@@ -51,7 +51,13 @@ function walkElement(element: Element, hand: AttributeHandler): void {
   if (Array.isArray(modified)) {
     for (const attribute of modified as string[]) hand(element, attribute, element.get(attribute));
   }
-  const changedInPlace = [...element].filter(([, value]) => world.thisTurnModifiedItems.has(value as Value[]));
+  const changed = world.thisTurnModifiedItems;
+  // Every save walks every attribute of the game: only lists and dictionaries can be changed in place, and most saves have none.
+  if (changed.size === 0) return;
+  const changedInPlace: [string, Value][] = [];
+  element.forEach((value, attribute) => {
+    if (typeof value === 'object' && value !== null && changed.has(value as Value[])) changedInPlace.push([attribute, value]);
+  });
   for (const [attribute, value] of changedInPlace) {
     markAttributeModified(element, attribute);
     hand(element, attribute, value);
