@@ -1,9 +1,10 @@
 // The built page in headless Chromium, on the real clock: from navigation to
 // the title card on screen; from the Enter key to the answer in the output
 // pane (and to the next painted frame), after 10 turns and after 1,000; a tab
-// switch; the list refresh and the save as the page runs them; and a reload
-// that brings a 1,000-turn game back. Every time is taken inside the page
-// with performance.now(), so the driver's own round trips never count.
+// switch; the list refresh and the save as the page runs them, the save also
+// after 2,000 turns; and reloads that bring the 2,000-turn game back. Every
+// time is taken inside the page with performance.now(), so the driver's own
+// round trips never count.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
 import { serveFolder } from '../tools/static-server.mjs';
@@ -14,11 +15,15 @@ const NAVIGATIONS = 15;
 const MEASURED_COMMANDS = 300;
 const EARLY_TURNS = 10;
 const LATE_TURNS = 1000;
+const SAVE_TURNS = 2000;
+const SAVES_MEASURED = 30;
+const RELOADS = 5;
 const TAB_SWITCHES = 30;
 const GROUP = 'Chromium, built page';
-/** The page's deferred work, told apart by its delay: the list refresh after a turn, and the save. */
+/** The page's deferred work, told apart by its delay: the list refresh after a turn, the save, and the start-up once the page has loaded. */
 const LIST_REFRESH_DELAY_MS = 1000;
 const SAVE_DELAY_MS = 250;
+const START_DELAY_MS = 0;
 
 interface PageFigures {
   /** When the title card's last line was in the pane, and when the frame showing it was painted. */
@@ -84,7 +89,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
-  await page.addInitScript(instrumentPage, [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS]);
+  await page.addInitScript(instrumentPage, [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS, START_DELAY_MS]);
   return page;
 }
 
@@ -188,15 +193,30 @@ async function measureWindow(page: Page, firstTurn: number, label: string): Prom
   ];
 }
 
-/** Reloads the page, which loads the saved game, and times it to the transcript painted. */
+/** The saves of a few more turns, played by key as the player would. */
+async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
+  const before = await figuresOf(page);
+  for (let turn = firstTurn; turn < firstTurn + SAVES_MEASURED; turn++) await typeStep(page, stepOfTurn(turn));
+  await page.waitForTimeout(SAVE_DELAY_MS + 100);
+  const saves = since(before, await figuresOf(page)).deferred[SAVE_DELAY_MS] ?? [];
+  return [timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, saves, { figure: 'median', below: 5, text: 'median < 5 ms' })];
+}
+
+/** Reloads the page, which loads the saved game: the start-up that loads it, and the time to the transcript painted. */
 async function reloadRows(page: Page, turns: number): Promise<Row[]> {
+  const loads: number[] = [];
   const painted: number[] = [];
-  for (let reload = 0; reload < 5; reload++) {
+  for (let reload = 0; reload < RELOADS; reload++) {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { benchFigures: PageFigures }).benchFigures.firstOutputPainted !== null);
-    painted.push((await figuresOf(page)).firstOutputPainted!);
+    const figures = await figuresOf(page);
+    loads.push(figures.deferred[START_DELAY_MS][0]);
+    painted.push(figures.firstOutputPainted!);
   }
-  return [timingRow(GROUP, `reload of a ${turns}-turn game -> transcript painted`, painted)];
+  return [
+    timingRow(GROUP, `start-up loading the ${turns}-turn game, transcript printed again`, loads, { figure: 'median', below: 50, text: 'median < 50 ms' }),
+    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted),
+  ];
 }
 
 async function playRows(browser: Browser, url: string): Promise<Row[]> {
@@ -222,6 +242,9 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
     group: GROUP, measure: `Enter -> answer in the pane, p95 after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
     value: late.p95! / early.p95!, goal: { figure: 'value', below: 1.2, text: '< 1.2 x' },
   });
+  await playUpTo(SAVE_TURNS - SAVES_MEASURED);
+  rows.push(...await saveRows(page, turn));
+  turn += SAVES_MEASURED;
   rows.push(...await reloadRows(page, WAKE_AND_SOLVE.length + turn));
   await page.context().close();
   return rows;

@@ -41,19 +41,24 @@ for (const mark of MARKS) {
   while (played.turnsPlayed() < mark) played.playTurn();
   const durations: number[] = [];
   let slot = 0;
-  for (let save = 0; save < SAVES_PER_MARK; save++) durations.push(timed(() => { slot = saveNow(); }));
+  // Each save follows a turn of its own, as in play: the turn's in-place changes are the save's to find.
+  for (let save = 0; save < SAVES_PER_MARK; save++) {
+    played.playTurn();
+    durations.push(timed(() => { slot = saveNow(); }));
+  }
   const size = slotSize(slot);
   const goal = mark === 2000 ? { figure: 'median' as const, below: 5, text: 'median < 5 ms' } : undefined;
   rows.push(
-    timingRow(GROUP, `one save after ${mark} turns`, durations, goal),
+    timingRow(GROUP, `one save after a turn, from ${mark} turns on`, durations, goal),
     {
-      group: GROUP, measure: `size of one save after ${mark} turns`, unit: 'K chars', value: size.chars / 1024,
+      group: GROUP, measure: `size of that save after ${mark + SAVES_PER_MARK} turns`, unit: 'K chars', value: size.chars / 1024,
       note: `${size.keys} keys; transcript ${(size.transcript / 1024).toFixed(0)} K chars`,
     },
   );
 }
 
 const savedOutput = outputState.allOutput;
+const savedTurns = played.turnsPlayed();
 const loads: number[] = [];
 for (let load = 0; load < LOADS; load++) {
   // The page builds the content and starts the world model before it loads.
@@ -67,6 +72,6 @@ for (let load = 0; load < LOADS; load++) {
   }));
   if (outputState.allOutput !== savedOutput) fail('The load did not bring the transcript back');
 }
-rows.push(timingRow(GROUP, 'load of the 2,000-turn save, transcript printed again', loads, { figure: 'median', below: 50, text: 'median < 50 ms' }));
+rows.push(timingRow(GROUP, `load of the ${savedTurns}-turn save, transcript printed again`, loads, { figure: 'median', below: 50, text: 'median < 50 ms' }));
 
 emitRows(rows);
