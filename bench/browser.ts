@@ -253,9 +253,7 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
 const server = await serveFolder(process.env.BENCH_DIST ?? 'dist');
 const browser = await launchBrowser();
 try {
-  const rows = [...await titleCardRows(browser, server.url), ...await playRows(browser, server.url)];
-  rows.push({ group: GROUP, measure: 'browser', unit: '', note: 'Chromium ' + browser.version() });
-  emitRows(rows);
+  emitRows([...await titleCardRows(browser, server.url), ...await playRows(browser, server.url)]);
 } finally {
   await browser.close();
   await server.close();

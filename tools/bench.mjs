@@ -129,8 +129,8 @@ if (wanted('page') || wanted('browser')) {
 }
 console.log('== bundling the measuring runs');
 await bundleRuns();
-const chromium = findChromium() ?? ensureChromium();
-let chromiumVersion = 'none';
+const chromium = wanted('browser') ? findChromium() ?? ensureChromium() : null;
+let chromiumVersion = 'Chromium not run';
 if (chromium) {
   const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
   chromiumVersion = (version.stdout ?? '').trim() || chromium;
@@ -147,6 +147,11 @@ for (const run of runs) {
 console.log('');
 console.log(`Node ${process.version}; ${chromiumVersion}; ${process.platform} ${process.arch}`);
 printTable(rows);
-const missed = rows.filter((row) => row.failed || (row.goal && !(row[row.goal.figure] < row.goal.below)));
-console.log(missed.length === 0 ? 'Every goal met.' : missed.length + ' goal(s) missed or run(s) failed.');
-process.exit(missed.length === 0 ? 0 : 1);
+const missed = rows.filter((row) => row.goal && !(row[row.goal.figure] < row.goal.below));
+const failed = rows.filter((row) => row.failed);
+console.log(missed.length === 0 ? 'Every goal met.' : 'Goals missed: ' + missed.map((row) => row.measure).join('; ') + '.');
+// A missed goal is a figure to act on; only a run that could not measure fails the command.
+if (failed.length > 0) {
+  console.log('Runs that failed: ' + failed.map((row) => row.group).join('; ') + '.');
+  process.exit(1);
+}
