@@ -32,6 +32,14 @@ describe('the menu that asks which thing is meant', () => {
     expect(await rowTexts()).toEqual(['shoes', 'sheet']);
   });
 
+  it('takes every tap outside it, so nothing on the page behind answers while it is open', async () => {
+    const before = await outputText(game.page);
+    const hits = await game.page.evaluate(() => [[4, 4], [180, 630], [356, 320]].map(([x, y]) => document.elementFromPoint(x, y)?.id));
+    expect(hits).toEqual(['dialog', 'dialog', 'dialog']);
+    await game.page.mouse.click(180, 630);
+    expect([await dialogOpen(), await outputText(game.page)]).toEqual([true, before]);
+  });
+
   it('answers with the tapped row and runs the command on it', async () => {
     await game.page.click('#dialogLink2');
     expect(await dialogOpen()).toBe(false);
