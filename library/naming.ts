@@ -1,15 +1,14 @@
 // How an element is named in the game's text: its shown name, its article,
 // prefix and suffix, the link markup around it, and the verb forms that agree
 // with its gender.
-import { GetBoolean } from '../runtime/attributes.ts';
+import { GetBoolean, GetString } from '../runtime/attributes.ts';
 import { CapFirst, LCase } from '../runtime/text.ts';
 import { isNothing, type Element, type Value } from '../runtime/values.ts';
 import { gameFlag } from './game-element.ts';
 
 /** A text attribute, or the empty text when the attribute holds anything else. */
 export function textAttribute(element: Element, attribute: string): string {
-  const value = element.get(attribute);
-  return typeof value === 'string' ? value : '';
+  return GetString(element, attribute) ?? '';
 }
 
 export function GetDisplayAlias(element: Element): string {

@@ -10,16 +10,12 @@ import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.t
 import { DynamicTemplate } from '../runtime/templates.ts';
 import { LCase, SafeXML, Split, Trim } from '../runtime/text.ts';
 import { starttransaction } from '../runtime/transactions.ts';
-import { TypeOf } from '../runtime/typeof.ts';
+import { isStringList } from '../runtime/typeof.ts';
 import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
 import { ownText, templateText, thePlayer } from './actions.ts';
 import { ScopeCommands } from './scopes.ts';
 import { GenerateMenuChoices, ResolveName, type NameKind, type NameMatch } from './resolve.ts';
-
-function isStringList(value: Value): value is string[] {
-  return TypeOf(value) === 'stringlist';
-}
 
 /** The current command's variables resolved so far, by name. */
 function resolvedSoFar(): Dict {

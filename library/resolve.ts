@@ -2,7 +2,7 @@
 // here writes game state or opens a prompt; the command road decides what to
 // do with the match.
 import { LCase, Trim } from '../runtime/text.ts';
-import { TypeOf } from '../runtime/typeof.ts';
+import { isStringList } from '../runtime/typeof.ts';
 import { isElement, isList, type Dict, type Element, type Value } from '../runtime/values.ts';
 import { gameElement } from '../runtime/elements.ts';
 import { GetDisplayAlias } from './naming.ts';
@@ -19,7 +19,7 @@ const CANDIDATES: Record<NameKind, () => Element[]> = {
 };
 
 function texts(value: Value): string[] {
-  return TypeOf(value) === 'stringlist' ? (value as string[]) : [];
+  return isStringList(value) ? value : [];
 }
 
 function addOnce(list: Element[], element: Element): void {

@@ -38,6 +38,11 @@ function typeOfRecord(record: Map<string, Value>): TypeName {
   return 'object';
 }
 
+/** A list whose items are all texts; an empty list counts as one. */
+export function isStringList(value: Value): value is string[] {
+  return TypeOf(value) === 'stringlist';
+}
+
 export function TypeOf(value: Value): TypeName {
   if (isBehaviour(value)) return 'script';
   if (isNothing(value)) return 'null';
