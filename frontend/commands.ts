@@ -10,7 +10,8 @@ import { returnToGameTab } from './tabs.ts';
 import { waitState } from './wait.ts';
 import { runCheatCode } from './walkthrough.ts';
 
-const CHEAT_PREFIX = 'cheat ';
+/** A typed line that begins so goes to the walkthrough runner. */
+export const CHEAT_PREFIX = 'cheat ';
 
 /** Logs the command, has the library handle it, then ends the turn. */
 export function sendCommandInternal(command: string): void {

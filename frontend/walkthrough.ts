@@ -8,7 +8,7 @@ import { getElement } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { cancelMenu, flags, setScriptedAnswers, SetMenuSelection, type ScriptedAnswers } from '../runtime/prompts.ts';
 import { isElement, isList, type Element } from '../runtime/values.ts';
-import { sendCommandInternal } from './commands.ts';
+import { CHEAT_PREFIX, sendCommandInternal } from './commands.ts';
 import { scrollToEndNow, setTurnMark } from './output.ts';
 import { saveGame } from './save.ts';
 
@@ -171,5 +171,5 @@ export function runCheatCode(code: string): void {
     runWalkthrough(MAIN_WALKTHROUGH, 0, 0, code);
     return;
   }
-  sendCommandInternal('cheat ' + code);
+  sendCommandInternal(CHEAT_PREFIX + code);
 }
