@@ -50,7 +50,7 @@ describe('output blocks', () => {
     expect(element('divOutputAlign2').innerHTML).toBe('The next block.<br>');
   });
 
-  it('puts what follows a long piece, such as a loaded transcript, in a block of its own', () => {
+  it('puts what follows a long text, such as a loaded transcript, in a block of its own', () => {
     output.addText('Line.<br/>'.repeat(output.LINES_PER_BLOCK * 3));
     output.addText('The next turn.<br/>');
     expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign1', 'divOutputAlign2']);

@@ -19,19 +19,19 @@ export const paneState = {
   scrollTimeout: null as TimerHandle | null,
   /** Line breaks in the current block so far. */
   linesInBlock: 0,
-  /** The last piece appended left its line unfinished. */
+  /** The last HTML appended left its line unfinished. */
   lineOpen: false,
 };
 
 /**
- * Once a block holds this many lines, the next piece that begins a line starts
+ * Once a block holds this many lines, the next HTML that begins a line starts
  * a new one. The page lays out a changed block whole, and the pane once per
  * block, so a long game stays as quick to print in as a short one.
  */
 export const LINES_PER_BLOCK = 50;
 
 const LINE_BREAK = /<br\s*\/?>/gi;
-/** A piece whose markup ends in a line break: what follows it starts on a line of its own. */
+/** HTML that ends in a line break: what follows it starts on a line of its own. */
 const ENDS_LINE = /<br\s*\/?>\s*$/i;
 
 export function createNewDiv(alignment: string): void {
@@ -82,7 +82,7 @@ export function setTurnMark(): void {
   paneState.beginningOfCurrentTurnScrollPosition = gameScreenHeight();
 }
 
-/** One scroll per burst of output, 200 ms after its last piece. */
+/** One scroll per burst of output, 200 ms after the last of it. */
 export function scrollToEnd(): void {
   const { setTimeout, clearTimeout } = platform();
   if (paneState.scrollTimeout !== null) clearTimeout(paneState.scrollTimeout);

@@ -165,13 +165,13 @@ describe('what the walk hands over', () => {
 
   it('marks the parser state on the player that changed in place, as any attribute, and still writes none of it', () => {
     const player = elementNamed('player');
-    const pieces: Value[] = [];
-    player.set('currentcommandpieces', pieces);
-    listadd(pieces, 'look');
+    const segments: Value[] = [];
+    player.set('currentcommandsegments', segments);
+    listadd(segments, 'look');
     const storage = memoryStorage();
     save(storage);
     expect(changeRecords(storage)).toEqual([]);
-    expect(player.get('__modified')).toEqual(['currentcommandpieces']);
+    expect(player.get('__modified')).toEqual(['currentcommandsegments']);
   });
 
   it('visits a destroyed timer but not a destroyed thing', () => {
