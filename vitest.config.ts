@@ -5,5 +5,8 @@ export default defineConfig({
     include: ['{runtime,library,frontend,platform,game,test}/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
+    // The seeded property runs and whole-game roads take seconds each; on a
+    // busy machine running every file at once they must not trip a timeout.
+    testTimeout: 30_000,
   },
 });
