@@ -7,11 +7,11 @@
 // holding garbage where a count, a slot or a change record belongs, always
 // fails to load.
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TRANSACTION_KEY } from '../../frontend/save-records.ts';
 import { OPENING_LINES, SEED } from './lines.ts';
 import {
-  currentState, passSeconds, reload, SAVE_DELAY_MS, sessionTreeFaults, startSession, typeLine, type PageSession,
+  currentState, passSeconds, reload, SAVE_DELAY_MS, sessionTreeFaults, startSession, typeLine, usePageTimeQuietly, type PageSession,
 } from './page-session.ts';
 
 const LOAD_FAILURE = 'Failed to load game: ';
@@ -98,16 +98,7 @@ async function openDamaged(session: PageSession, stored: Map<string, string>, ke
   return { key, loaded, faults };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+usePageTimeQuietly();
 
 describe(`a saved game damaged in storage (seed ${SEED})`, () => {
   it.each<Damage>(['deleted', 'cut short', 'filled with garbage'])('with each key in turn %s fails to load cleanly or plays on whole', async (damage) => {

@@ -3,12 +3,25 @@
 // storage the old one left, as the phone does when the app is started again.
 // Every save the page completes is remembered with the world and transcript
 // it wrote, so a test can hold a reload against the last of them.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { openSavePage, type SavePage } from '../../frontend/save-page-fixture.ts';
 import { TRANSACTION_KEY } from '../../frontend/save-records.ts';
 import { comparable, treeFaults } from './world-checks.ts';
 
 export const SAVE_DELAY_MS = 250;
+
+/** Each test runs the page on fake timers, with the reports of the failures it provokes kept off the console. */
+export function usePageTimeQuietly(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+}
 
 export interface SavedState {
   world: ReturnType<typeof comparable>;

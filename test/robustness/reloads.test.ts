@@ -4,12 +4,12 @@
 // last save wrote (a new game when nothing was saved), the containment tree
 // stays whole throughout, and nothing fails but what the game says fails.
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildGame } from '../../game/build.ts';
 import { world } from '../../runtime/world.ts';
 import { gameVocabulary, SEED, typedStep } from './lines.ts';
 import {
-  currentState, passSeconds, reload, SAVE_DELAY_MS, sessionTreeFaults, startSession, typeLine, type PageSession,
+  currentState, passSeconds, reload, SAVE_DELAY_MS, sessionTreeFaults, startSession, typeLine, usePageTimeQuietly, type PageSession,
 } from './page-session.ts';
 
 type Action =
@@ -53,16 +53,7 @@ async function act(session: PageSession, action: Action): Promise<void> {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+usePageTimeQuietly();
 
 describe(`play broken by reloads (seed ${SEED})`, () => {
   it('comes back after each reload as the last save left it, its tree whole, failing only as the game says', async () => {
