@@ -29,6 +29,11 @@ export function localStorageSet(slot: SaveSlot, key: string, value: string): voi
   slot.storage.setItem(slotKey(slot, key), value);
 }
 
+/** Most records of a slot read the same as when it was last written; a read costs far less than a write. */
+function localStorageSetChanged(slot: SaveSlot, key: string, value: string): void {
+  if (localStorageGet(slot, key) !== value) localStorageSet(slot, key, value);
+}
+
 export function localStorageGet(slot: SaveSlot, key: string): string | null {
   return slot.storage.getItem(slotKey(slot, key));
 }
@@ -104,7 +109,7 @@ function writeChangeRecord(slot: SaveSlot, number: number, element: Element, att
   checkReadable(idname, name);
   const key = 'change' + number;
   const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSet(slot, key + suffix, item), idname + '.' + name);
-  localStorageSet(slot, key, idname + '.' + name + '=' + typeName + ':' + text);
+  localStorageSetChanged(slot, key, idname + '.' + name + '=' + typeName + ':' + text);
 }
 
 function writeChanges(slot: SaveSlot): void {
