@@ -50,13 +50,6 @@ describe('output blocks', () => {
     expect(element('divOutputAlign2').innerHTML).toBe('The next block.<br>');
   });
 
-  it('puts what follows a long text, such as a loaded transcript, in a block of its own', () => {
-    output.addText('Line.<br/>'.repeat(output.LINES_PER_BLOCK * 3));
-    output.addText('The next turn.<br/>');
-    expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign1', 'divOutputAlign2']);
-    expect(element('divOutputAlign2').textContent).toBe('The next turn.');
-  });
-
   it('keeps a line that is still open in its block, however many lines the block holds', () => {
     output.addText('Line.<br/>'.repeat(output.LINES_PER_BLOCK) + 'The start of a line');
     output.addText(' and its end.<br/>');
@@ -90,6 +83,73 @@ describe('output blocks', () => {
     output.paneState.beginningOfCurrentTurnScrollPosition = 700;
     output.clearScreen();
     expect(output.paneState.beginningOfCurrentTurnScrollPosition).toBe(0);
+  });
+});
+
+describe('a long text, such as a loaded transcript printed as one message', () => {
+  const numbered = (count: number) => Array.from({ length: count }, (_, i) => 'Line ' + i + '.<br/>').join('');
+  const brCounts = () => Array.from(element('divOutput').children, (block) => block.querySelectorAll('br').length);
+
+  it.each([
+    ['bare lines', (lines: string) => lines],
+    ['lines in a style span', (lines: string) => '<span style="font-family:Georgia;">' + lines + '</span><br/>'],
+    ['lines in nested spans', (lines: string) => '<span style="color:red;"><span>' + lines + '</span></span>'],
+  ])('is spread over blocks of a block\'s share of lines that read as the text does: %s', (_, wrap) => {
+    const html = wrap(numbered(output.LINES_PER_BLOCK * 3 + 7));
+    const reference = document.createElement('div');
+    reference.innerHTML = html;
+    output.addText(html);
+    expect(brCounts().length).toBeGreaterThan(3);
+    expect(brCounts().slice(0, 3)).toEqual([output.LINES_PER_BLOCK, output.LINES_PER_BLOCK, output.LINES_PER_BLOCK]);
+    expect(element('divOutput').textContent).toBe(reference.textContent);
+    expect(element('divOutput').querySelectorAll('br')).toHaveLength(reference.querySelectorAll('br').length);
+  });
+
+  it('marks the blocks it fills as those of a long text, all but the last two, and no other', () => {
+    output.addText('Before.<br/>');
+    output.addText(numbered(output.LINES_PER_BLOCK * 4));
+    output.addText('After.<br/>');
+    expect(Array.from(element('divOutput').children, (block) => block.classList.contains(output.LONG_TEXT_BLOCK))).toEqual([true, true, false, false, false]);
+    expect(element('divOutput').lastElementChild?.textContent).toBe('After.');
+  });
+
+  it('gives every block a copy of the style span around its share', () => {
+    output.addText('<span style="font-family:Georgia;">' + numbered(output.LINES_PER_BLOCK * 2 + 1) + '</span><br/>');
+    for (const block of element('divOutput').children) {
+      expect(block.firstElementChild?.outerHTML).toMatch(/^<span style="font-family:Georgia;">Line \d+\./);
+    }
+  });
+
+  it('keeps links whole, once each, so they can be bound by id when it returns', () => {
+    const link = '<a id="verbLink9" class="cmdlink">a long <b>rusted</b> key<br/>on a hook</a>';
+    const half = numbered(output.LINES_PER_BLOCK - 1);
+    output.addText('<span style="color:red;">' + half + link + '<br/>' + half + '</span>');
+    expect(document.querySelectorAll('#verbLink9')).toHaveLength(1);
+    expect(document.getElementById('verbLink9')?.textContent).toBe('a long rusted keyon a hook');
+    expect(blocks().length).toBeGreaterThan(1);
+  });
+
+  it('keeps a span with an id whole', () => {
+    output.addText('<span id="held">' + numbered(output.LINES_PER_BLOCK * 2) + '</span>');
+    expect(document.querySelectorAll('#held')).toHaveLength(1);
+    expect(blocks()).toHaveLength(1);
+  });
+
+  it('leaves escaped markup as text', () => {
+    output.addText(numbered(output.LINES_PER_BLOCK * 2) + '&lt;b onclick="x"&gt;typed&lt;/b&gt;<br/>');
+    expect(element('divOutput').querySelector('b')).toBeNull();
+    expect(element('divOutput').textContent).toContain('<b onclick="x">typed</b>');
+  });
+
+  it('leaves its last block to be filled on by what follows, an open last line included', () => {
+    output.addText(numbered(output.LINES_PER_BLOCK * 2 + 3));
+    output.addText('The next turn.<br/>');
+    expect(blocks()).toHaveLength(3);
+    expect(element(blocks()[2][0]).textContent?.endsWith('Line ' + (output.LINES_PER_BLOCK * 2 + 2) + '.The next turn.')).toBe(true);
+    output.clearScreen();
+    output.addText(numbered(output.LINES_PER_BLOCK * 3) + 'Half a line,');
+    output.addText(' its end.<br/>');
+    expect(element(blocks().at(-1)![0]).textContent).toBe('Half a line, its end.');
   });
 });
 

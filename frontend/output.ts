@@ -30,6 +30,20 @@ export const paneState = {
  */
 export const LINES_PER_BLOCK = 50;
 
+/**
+ * The class of the blocks a long text is spread over: the page lays them out
+ * only once in sight. Blocks printed turn by turn stay laid out, so the
+ * rendered text of play keeps every line.
+ */
+export const LONG_TEXT_BLOCK = 'longTextBlock';
+
+/**
+ * The last shares of a long text, at least a screenful, stay laid out: the
+ * view scrolls to the end of it, and a block first found in sight there
+ * would show blank for a frame.
+ */
+const SHARES_KEPT_LAID_OUT = 2;
+
 const LINE_BREAK = /<br\s*\/?>/gi;
 /** HTML that ends in a line break: what follows it starts on a line of its own. */
 const ENDS_LINE = /<br\s*\/?>\s*$/i;
@@ -45,12 +59,99 @@ export function createNewDiv(alignment: string): void {
   paneState.lineOpen = false;
 }
 
-/** Appends game HTML as it is: its producers escape whatever must stay text. */
-export function addText(html: string): void {
+/** Shares of one long HTML, each ending just after a line break but the last. */
+interface Shares {
+  done: DocumentFragment[];
+  current: DocumentFragment;
+  lines: number;
+}
+
+// By node name: the template's nodes belong to a document of their own.
+function isLineBreak(node: Node): boolean {
+  return node.nodeName === 'BR';
+}
+
+function lineBreaksIn(node: Node): number {
+  if (isLineBreak(node)) return 1;
+  return 'querySelectorAll' in node ? (node as ParentNode).querySelectorAll('br').length : 0;
+}
+
+/**
+ * A style span is cut with the lines it holds; each share gets a shallow copy
+ * of it, so the text keeps its look. Spans with an id are kept whole (a copy
+ * would repeat the id), as is every other element: a link is never cut.
+ */
+function isCuttableSpan(node: Node): node is Element {
+  return node.nodeName === 'SPAN' && !(node as Element).hasAttribute('id') && lineBreaksIn(node) > 0;
+}
+
+function cutSpan(span: Element, shares: Shares, parent: () => ParentNode): void {
+  let copy: Node | null = null;
+  let copiedInto: DocumentFragment | null = null;
+  // Made only once a share holds some of the span, so no share gets an empty copy.
+  const inCopy = (): ParentNode => {
+    if (copiedInto !== shares.current) {
+      copy = span.cloneNode(false);
+      parent().append(copy);
+      copiedInto = shares.current;
+    }
+    return copy as ParentNode;
+  };
+  cutNodes(Array.from(span.childNodes), shares, inCopy);
+}
+
+function cutNodes(nodes: readonly Node[], shares: Shares, parent: () => ParentNode): void {
+  for (const node of nodes) {
+    if (isCuttableSpan(node)) {
+      cutSpan(node, shares, parent);
+      continue;
+    }
+    parent().append(node);
+    shares.lines += lineBreaksIn(node);
+    if (isLineBreak(node) && shares.lines >= LINES_PER_BLOCK) {
+      shares.done.push(shares.current);
+      shares.current = document.createDocumentFragment();
+      shares.lines = 0;
+    }
+  }
+}
+
+/** Parsed inertly (a template runs nothing and loads nothing), then cut into shares of about a block's lines. */
+function cutIntoShares(html: string): DocumentFragment[] {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const shares: Shares = { done: [], current: document.createDocumentFragment(), lines: 0 };
+  cutNodes(Array.from(template.content.childNodes), shares, () => shares.current);
+  if (shares.current.hasChildNodes()) shares.done.push(shares.current);
+  return shares.done;
+}
+
+function startsNewBlock(): boolean {
   // Only between lines: a new block there reads the same as the old one going on.
-  if (!paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen)) createNewDiv('left');
-  paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
-  paneState.linesInBlock += html.match(LINE_BREAK)?.length ?? 0;
+  return !paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen);
+}
+
+/**
+ * Appends game HTML as it is: its producers escape whatever must stay text.
+ * HTML of many lines (a loaded transcript, printed as one message) is spread
+ * over blocks of its own, so the page can leave those out of sight unlaid.
+ */
+export function addText(html: string): void {
+  const lines = html.match(LINE_BREAK)?.length ?? 0;
+  if (startsNewBlock()) createNewDiv('left');
+  if (lines <= LINES_PER_BLOCK) {
+    paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
+    paneState.linesInBlock += lines;
+  } else {
+    const shares = cutIntoShares(html);
+    shares.forEach((share, index) => {
+      if (index > 0) createNewDiv('left');
+      // Counted before the append empties the fragment.
+      paneState.linesInBlock += lineBreaksIn(share);
+      if (index < shares.length - SHARES_KEPT_LAID_OUT) paneState._currentDiv?.classList.add(LONG_TEXT_BLOCK);
+      paneState._currentDiv?.append(share);
+    });
+  }
   paneState.lineOpen = !ENDS_LINE.test(html);
   scrollToEnd();
 }
