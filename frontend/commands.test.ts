@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-// The command entries and their guards: typed lines, compass and More buttons, verb menus, history keys.
+// The page's command sources: typed lines, compass and More buttons, verb menus, history keys.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from './page-fixture.ts';
 
-const seen = vi.hoisted(() => ({ handled: [] as string[], turnEnds: 0, cheats: [] as string[], failWith: null as string | null }));
+const seen = vi.hoisted(() => ({ handled: [] as string[], turnEnds: 0, failWith: null as string | null }));
 vi.mock('../library/parser.ts', () => ({
   HandleCommand: (command: string) => {
     seen.handled.push(command);
@@ -11,30 +11,30 @@ vi.mock('../library/parser.ts', () => ({
   },
 }));
 vi.mock('../runtime/turn.ts', () => ({ TryFinishTurn: () => void (seen.turnEnds += 1) }));
-vi.mock('./walkthrough.ts', () => ({
-  walkthroughState: { runningWalkthrough: false },
-  runCheatCode: (code: string) => void seen.cheats.push(code),
-}));
 
 let input: typeof import('./input.ts');
 let commands: typeof import('./commands.ts');
+let entry: typeof import('./command-entry.ts');
 let prompts: typeof import('../runtime/prompts.ts');
 let log: typeof import('./command-log.ts');
 let historyModule: typeof import('./history.ts');
 let tabs: typeof import('./tabs.ts');
-let wait: typeof import('./wait.ts');
+let pageState: typeof import('./page-state.ts');
+let pane: typeof import('./output.ts');
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  Object.assign(seen, { handled: [], turnEnds: 0, cheats: [], failWith: null });
+  Object.assign(seen, { handled: [], turnEnds: 0, failWith: null });
   await freshPage();
   input = await import('./input.ts');
   commands = await import('./commands.ts');
+  entry = await import('./command-entry.ts');
   prompts = await import('../runtime/prompts.ts');
   log = await import('./command-log.ts');
   historyModule = await import('./history.ts');
   tabs = await import('./tabs.ts');
-  wait = await import('./wait.ts');
+  pageState = await import('./page-state.ts');
+  pane = await import('./output.ts');
 });
 
 afterEach(() => {
@@ -88,6 +88,14 @@ describe('a typed line', () => {
     expect(seen.turnEnds).toBe(0);
   });
 
+  it('marks the turn at the game screen\'s present height once the page has connected the entry', async () => {
+    (await import('./runtime-host.ts')).connectRuntime();
+    const measured = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(420);
+    typeLine('look');
+    measured.mockRestore();
+    expect(pane.paneState.beginningOfCurrentTurnScrollPosition).toBe(420);
+  });
+
   it('leaves other keys to the field', () => {
     field().value = 'lo';
     const event = press(75);
@@ -96,11 +104,13 @@ describe('a typed line', () => {
   });
 });
 
+// The guards themselves are the command entry's own tests; here, what the page adds to them.
 describe('the guards of the command entry', () => {
   it.each([
     ['the game is over', () => void (prompts.flags.gameRunning = false)],
     ['a menu is open', () => void (prompts.flags.awaitingCallback = true)],
-  ])('drop a line typed while %s, which still enters the history', (_state, enter) => {
+    ['a typed-input prompt is open', () => void prompts.getinput_async(() => {})],
+  ])('keep a line typed while %s from the library, though it enters the history and the field empties', (_state, enter) => {
     enter();
     typeLine('look');
     expect(history()).toEqual(['look']);
@@ -110,43 +120,13 @@ describe('the guards of the command entry', () => {
     expect(seen.turnEnds).toBe(0);
   });
 
-  it('give a line typed at a typed-input prompt to the prompt: no echo, no log, no turn end', () => {
-    const answers: [string, boolean, boolean][] = [];
-    prompts.getinput_async((text) => answers.push([text, prompts.flags.awaitingCallback, prompts.flags.awaitingInputCallback]));
-    typeLine('Corvath');
-    expect(answers).toEqual([['Corvath', false, false]]);
-    expect(history()).toEqual(['Corvath']);
-    expect(seen.handled).toEqual([]);
-    expect(log.commandLogState.commandLog).toBeNull();
-    expect(seen.turnEnds).toBe(0);
-  });
-
-  it('drop a line when the game is over even while a typed-input prompt is open', () => {
-    const answers: string[] = [];
-    prompts.getinput_async((text) => answers.push(text));
-    prompts.flags.gameRunning = false;
-    typeLine('hello');
-    expect(answers).toEqual([]);
-  });
-
-  it.each([
-    ['cheat morgue', ['morgue'], []],
-    ['Cheat morgue', [], ['Cheat morgue']],
-    [' cheat morgue', [], [' cheat morgue']],
-    ['cheatmorgue', [], ['cheatmorgue']],
-  ])('send %j to the walkthrough runner only when it begins exactly "cheat "', (line, cheats, handled) => {
-    typeLine(line);
-    expect(seen.cheats).toEqual(cheats);
-    expect(seen.handled).toEqual(handled);
-  });
-
   it('let a compass tap, a command link, Undo and Wait answer a typed-input prompt with their text', () => {
     const answers: string[] = [];
     const ask = () => prompts.getinput_async((text) => answers.push(text));
     ask();
     commands.compassClick('north');
     ask();
-    commands.sendCommand('look at sheet');
+    entry.sendCommand('look at sheet');
     ask();
     commands.uiDoUndo();
     ask();
@@ -180,7 +160,7 @@ describe('the compass and the More buttons', () => {
 
 describe('a verb chosen from a verb menu', () => {
   it('is logged and handled as verb and thing, but never enters the history', () => {
-    commands.sendCommandLink('look at', 'sheet');
+    entry.sendCommandLink('look at', 'sheet');
     expect(seen.handled).toEqual(['look at sheet']);
     expect(log.commandLogState.commandLog).toEqual(['look at sheet']);
     expect(seen.turnEnds).toBe(1);
@@ -191,10 +171,10 @@ describe('a verb chosen from a verb menu', () => {
   it.each([
     ['the game is over', () => void (prompts.flags.gameRunning = false)],
     ['a prompt is open', () => void (prompts.flags.awaitingCallback = true)],
-    ['a wait link is showing', () => void (wait.waitState._waitMode = true)],
+    ['a wait link is showing', () => void (pageState.waitState._waitMode = true)],
   ])('is dropped while %s', (_state, enter) => {
     enter();
-    commands.sendCommandLink('take', 'scalpel');
+    entry.sendCommandLink('take', 'scalpel');
     expect(seen.handled).toEqual([]);
     expect(log.commandLogState.commandLog).toBeNull();
   });

@@ -1,46 +1,9 @@
-// The command entries: every command line, typed or tapped, passes these
-// guards on its way to the standard library, and each one handed over is logged.
-import { HandleCommand } from '../library/parser.ts';
-import { answerInput, flags } from '../runtime/prompts.ts';
-import { TryFinishTurn } from '../runtime/turn.ts';
-import { addToCommandLog } from './command-log.ts';
-import { setTurnMark } from './output.ts';
+// The page's own command sources: command links in the output, the compass
+// and the More screen's Undo and Wait. Each sends through the command entry's
+// guards; the compass and the buttons then show the game.
+import { sendCommand } from './command-entry.ts';
 import { onTap } from './page.ts';
 import { returnToGameTab } from './tabs.ts';
-import { waitState } from './wait.ts';
-import { runCheatCode } from './walkthrough.ts';
-
-/** A typed line that begins so goes to the walkthrough runner. */
-export const CHEAT_PREFIX = 'cheat ';
-
-/** Logs the command, has the library handle it, then ends the turn. */
-export function sendCommandInternal(command: string): void {
-  addToCommandLog(command);
-  HandleCommand(command);
-  TryFinishTurn();
-}
-
-export function sendCommand(command: string): void {
-  if (!flags.gameRunning) return;
-  if (flags.awaitingInputCallback) {
-    answerInput(command);
-    return;
-  }
-  if (flags.awaitingCallback) return;
-  setTurnMark();
-  if (command.startsWith(CHEAT_PREFIX)) {
-    runCheatCode(command.slice(CHEAT_PREFIX.length));
-    return;
-  }
-  sendCommandInternal(command);
-}
-
-/** A verb chosen from a verb menu, sent with the thing's shown name. */
-export function sendCommandLink(verb: string, objectText: string): void {
-  if (!flags.gameRunning || flags.awaitingCallback || waitState._waitMode) return;
-  setTurnMark();
-  sendCommandInternal(verb + ' ' + objectText);
-}
 
 /** A tap on a command link in the output sends its input as if typed. */
 export function bindCommandLink(linkId: string, input: string): void {

@@ -1,6 +1,6 @@
 // The input line: Enter sends, Up and Down walk the history, Escape clears.
 import { addToHistory, historyBack, historyForward, historyToFreshLine } from './history.ts';
-import { sendCommand } from './commands.ts';
+import { sendCommand } from './command-entry.ts';
 import { byId } from './page.ts';
 
 const ENTER = 13;

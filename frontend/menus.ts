@@ -3,7 +3,7 @@ import { platform } from '../platform/current.ts';
 import type { MenuOption } from '../runtime/display.ts';
 import { cancelMenu, flags, SetMenuSelection, showmenu_async_internal } from '../runtime/prompts.ts';
 import { removeBackFunction, setBackFunction } from './backstack.ts';
-import { sendCommandLink } from './commands.ts';
+import { sendCommandLink } from './command-entry.ts';
 import { byId } from './page.ts';
 import { returnToGameTab } from './tabs.ts';
 

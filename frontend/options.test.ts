@@ -7,6 +7,7 @@ const saves = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./save.ts', () => ({ saveGame: () => void (saves.count += 1) }));
 
 let options: typeof import('./options.ts');
+let storedFont: typeof import('./stored-font.ts');
 let output: typeof import('../runtime/output.ts');
 let game: import('../runtime/values.ts').Element;
 
@@ -16,6 +17,7 @@ beforeEach(async () => {
   const { defineElement } = await import('../runtime/define.ts');
   game = defineElement({ kind: 'game', name: 'game', attributes: { defaultfont: 'Arial', defaultfontsize: 14 } });
   options = await import('./options.ts');
+  storedFont = await import('./stored-font.ts');
   output = await import('../runtime/output.ts');
   // Two messages as the runtime prints them, and a wait link, which is not message text.
   element('divOutput').innerHTML = '<div id="divOutputAlign1">'
@@ -79,7 +81,7 @@ describe('the selects at a new game and after a load', () => {
     ['Arial', '14', null, 'Large'],
     ['monospace', '9', 'monospace', null],
   ])('show the stored %s at %s points as %j and %j', (font, size, fontShown, sizeShown) => {
-    options.showStoredFont(font, size);
+    storedFont.showStoredFont(font, size);
     expect([shown('fontOptions'), shown('fontSize')]).toEqual([fontShown, sizeShown]);
     expect(element('fontSample').style.fontFamily).toBe(font);
     expect(element('fontSample').style.fontSize).toBe(size + 'pt');

@@ -56,21 +56,3 @@ export function fontSizeChanged(): void {
   set(gameElement(), 'defaultfontsize', parseInt(size, 10));
   saveGame();
 }
-
-/**
- * Shows a loaded game's font and size: each select shows its entry for the
- * value, or no entry when it has none (the game's own font is none of them).
- */
-export function showStoredFont(font: string, size: string): void {
-  for (const [id, value] of [['fontOptions', font], ['fontSize', size]] as const) {
-    const select = byId(id);
-    if (select instanceof HTMLSelectElement) {
-      select.selectedIndex = Array.from(select.options).findIndex((option) => option.value === value);
-    }
-  }
-  const sample = byId('fontSample');
-  if (sample) {
-    sample.style.fontFamily = font;
-    sample.style.fontSize = size + 'pt';
-  }
-}

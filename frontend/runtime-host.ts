@@ -1,8 +1,11 @@
-// Fills the runtime's outward interfaces from the platform and the page.
+// Fills the outward interfaces of the runtime and of the command entry from
+// the platform and the page.
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
 import { setDisplay } from '../runtime/display.ts';
 import { setHost } from '../runtime/host.ts';
+import { setTurnMarkHook } from './command-entry.ts';
+import { setTurnMark } from './output.ts';
 import { pageDisplay } from './page-display.ts';
 
 export function connectRuntime(): void {
@@ -16,4 +19,5 @@ export function connectRuntime(): void {
     confirmBlocking: (message) => bridge.confirmBlocking(message),
   });
   setDisplay(pageDisplay());
+  setTurnMarkHook(setTurnMark);
 }

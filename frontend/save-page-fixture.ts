@@ -12,9 +12,10 @@ export interface SavePage {
   /** The page's storage, whose entries a reload starts from. */
   stored(): Map<string, string>;
   save: typeof import('./save.ts');
-  commands: typeof import('./commands.ts');
+  commandEntry: typeof import('./command-entry.ts');
   commandLog: typeof import('./command-log.ts');
   walkthrough: typeof import('./walkthrough.ts');
+  pageState: typeof import('./page-state.ts');
   prompts: typeof import('../runtime/prompts.ts');
   output: typeof import('../runtime/output.ts');
   runtimeWorld: typeof import('../runtime/world.ts');
@@ -47,15 +48,16 @@ export async function openSavePage(stored: ReadonlyMap<string, string> = new Map
     fake,
     stored: () => new Map((fake.storage as unknown as { entries: Map<string, string> }).entries),
     save: await import('./save.ts'),
-    commands: await import('./commands.ts'),
+    commandEntry: await import('./command-entry.ts'),
     commandLog: await import('./command-log.ts'),
     walkthrough: await import('./walkthrough.ts'),
+    pageState: await import('./page-state.ts'),
     prompts: await import('../runtime/prompts.ts'),
     output: await import('../runtime/output.ts'),
     runtimeWorld: await import('../runtime/world.ts'),
     elements: await import('../runtime/elements.ts'),
     fixture: await import('./save-test-world.ts'),
-    type: (command) => page.commands.sendCommand(command),
+    type: (command) => page.commandEntry.sendCommand(command),
     pass: (ms) => void vi.advanceTimersByTime(ms),
     shownText: () => document.getElementById('divOutput')?.textContent ?? '',
   };

@@ -68,7 +68,7 @@ describe('asking for a save', () => {
   it.each<[string, (page: SavePage) => void]>([
     ['the game is over', (page) => void (page.prompts.flags.gameRunning = false)],
     ['a menu is open', (page) => page.prompts.showmenu_async('Which?', ['this', 'that'], true, () => {})],
-    ['a walkthrough runs', (page) => void (page.walkthrough.walkthroughState.runningWalkthrough = true)],
+    ['a walkthrough runs', (page) => void (page.pageState.walkthroughState.runningWalkthrough = true)],
   ])('refuses while %s', async (_state, enter) => {
     const page = await openSavePage();
     enter(page);

@@ -14,11 +14,11 @@ import { prepareBuiltWorld } from '../runtime/startup.ts';
 import { updateLists } from '../runtime/turn.ts';
 import { addToCommandLog, commandLogState } from './command-log.ts';
 import { failureMessage, reportError } from './error-report.ts';
-import { showStoredFont } from './options.ts';
 import { scrollToEndNow, setTurnMark } from './output.ts';
+import { walkthroughState } from './page-state.ts';
 import { applySave, namedSlot, readCommandLog, readSlot, type SavedGame } from './save-load.ts';
 import { writeSave } from './save-records.ts';
-import { walkthroughState } from './walkthrough.ts';
+import { showStoredFont } from './stored-font.ts';
 
 const SAVE_DELAY_MS = 250;
 

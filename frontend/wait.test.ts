@@ -10,7 +10,7 @@ let wait: typeof import('./wait.ts');
 let prompts: typeof import('../runtime/prompts.ts');
 let output: typeof import('../runtime/output.ts');
 let pane: typeof import('./output.ts');
-let walkthrough: typeof import('./walkthrough.ts');
+let pageState: typeof import('./page-state.ts');
 let callbacks: number;
 
 beforeEach(async () => {
@@ -22,7 +22,7 @@ beforeEach(async () => {
   prompts = await import('../runtime/prompts.ts');
   output = await import('../runtime/output.ts');
   pane = await import('./output.ts');
-  walkthrough = await import('./walkthrough.ts');
+  pageState = await import('./page-state.ts');
   const { setDisplay, silentDisplay } = await import('../runtime/display.ts');
   setDisplay({ ...silentDisplay(), addText: pane.addText, showWait: wait.beginWait });
 });
@@ -48,13 +48,13 @@ describe('the wait link', () => {
     expect(shown.getAttribute('style')).toBe('color:Pink;font-family:Arial;font-size:14pt;');
     expect(shown.nextElementSibling?.tagName).toBe('BR');
     expect(commandBarShown()).toBe(false);
-    expect(wait.waitState._waitMode).toBe(true);
+    expect(pageState.waitState._waitMode).toBe(true);
   });
 
   it('goes on 100 ms after the tap: link gone, bar back, then the callback and the turn end', () => {
     startWait();
     link(1).dispatchEvent(new MouseEvent('click'));
-    expect([link(1).hidden, commandBarShown(), wait.waitState._waitMode]).toEqual([true, true, false]);
+    expect([link(1).hidden, commandBarShown(), pageState.waitState._waitMode]).toEqual([true, true, false]);
     expect(prompts.flags.awaitingCallback).toBe(true);
     vi.advanceTimersByTime(99);
     expect([callbacks, seen.turnEnds]).toEqual([0, 0]);
@@ -78,7 +78,7 @@ describe('the wait link', () => {
     startWait();
     expect(link(2).hidden).toBe(false);
     expect(link(1).hidden).toBe(true);
-    expect(wait.waitState.waitButtonId).toBe(2);
+    expect(pageState.waitState.waitButtonId).toBe(2);
   });
 
   it('stays out of the transcript', () => {
@@ -89,7 +89,7 @@ describe('the wait link', () => {
   });
 
   it('is not shown during a walkthrough, which goes on at once', () => {
-    walkthrough.walkthroughState.runningWalkthrough = true;
+    pageState.walkthroughState.runningWalkthrough = true;
     startWait();
     expect(document.querySelector('[id^="waitButton"]')).toBeNull();
     expect([callbacks, seen.turnEnds, commandBarShown()]).toEqual([1, 1, true]);

@@ -4,17 +4,10 @@ import { platform } from '../platform/current.ts';
 import { endWait } from '../runtime/prompts.ts';
 import { addLink, setTurnMark } from './output.ts';
 import { setShown } from './page.ts';
-import { walkthroughState } from './walkthrough.ts';
+import { waitState, walkthroughState } from './page-state.ts';
 
 /** The tap shows itself (link gone, bar back) before the game goes on. */
 const WAIT_END_DELAY_MS = 100;
-
-export const waitState = {
-  /** Numbers the wait links; it only grows. */
-  waitButtonId: 0,
-  /** From the showing of a wait link until the tap on it. */
-  _waitMode: false,
-};
 
 /** Shows "Continue..." and hides the command bar until it is tapped; a walkthrough does not wait. */
 export function beginWait(): void {

@@ -52,12 +52,12 @@ function messagesFrom(): () => string[] {
 
 /** Lets the run take the steps it has left, one each 100 ms, stop, and its save be written. */
 function runToEnd(): void {
-  const left = runner.walkthroughState.currentWalkthroughSteps?.length ?? 0;
+  const left = page.pageState.walkthroughState.currentWalkthroughSteps?.length ?? 0;
   page.pass((left + 1) * STEP_MS + SAVE_DELAY_MS);
 }
 
 const log = () => page.commandLog.commandLogState.commandLog;
-const running = () => runner.walkthroughState.runningWalkthrough;
+const running = () => page.pageState.walkthroughState.runningWalkthrough;
 
 describe('a typed "cheat " line', () => {
   it.each<[string, string, boolean, string[]]>([
@@ -81,7 +81,7 @@ describe('a typed "cheat " line', () => {
     page.type('cheat two');
     runToEnd();
     expect(log()).toEqual(['knock', 'take lantern']);
-    expect(runner.walkthroughState.currentWalkthroughSteps).toEqual(['take bone']);
+    expect(page.pageState.walkthroughState.currentWalkthroughSteps).toEqual(['take bone']);
   });
 });
 
@@ -111,7 +111,7 @@ describe('a run', () => {
     runner.runWalkthrough('night', 0, 2, 'unused');
     runToEnd();
     expect(log()).toEqual(['knock', 'take bone']);
-    expect(runner.walkthroughState.currentWalkthroughSteps).toEqual(['label:other', 'take lantern']);
+    expect(page.pageState.walkthroughState.currentWalkthroughSteps).toEqual(['label:other', 'take lantern']);
     expect(printed()).toEqual([
       '', '', '> knock', 'You knock on the coffin lid. Something inside goes quiet.',
       '',

@@ -8,9 +8,13 @@ import { getElement } from '../runtime/elements.ts';
 import { msg } from '../runtime/output.ts';
 import { cancelMenu, flags, setScriptedAnswers, SetMenuSelection, type ScriptedAnswers } from '../runtime/prompts.ts';
 import { isElement, isList, type Element } from '../runtime/values.ts';
-import { CHEAT_PREFIX, sendCommandInternal } from './commands.ts';
+import { sendCommandInternal } from './command-handover.ts';
 import { scrollToEndNow, setTurnMark } from './output.ts';
+import { walkthroughState } from './page-state.ts';
 import { saveGame } from './save.ts';
+
+/** A typed line that begins so goes to the walkthrough runner. */
+export const CHEAT_PREFIX = 'cheat ';
 
 const STEP_DELAY_MS = 100;
 const MAIN_WALKTHROUGH = 'main';
@@ -23,20 +27,6 @@ const MESSAGES = {
   expectedMenu: 'Error running walkthrough - expected menu response',
   expectedAsk: 'Error running walkthrough - expected ask response',
 } as const;
-
-export const walkthroughState = {
-  runningWalkthrough: false,
-  /** The steps not yet taken; the runner and the prompts take them from the head. */
-  currentWalkthroughSteps: null as string[] | null,
-  stepCount: 0,
-  /** 0: no limit. */
-  walkthroughMaxSteps: 0,
-  walkthroughFinishCode: '',
-  /** A prompt's answer, run right after the step being played. */
-  postStep: null as (() => void) | null,
-  /** A menu a step of the wrong kind left open: nothing on the page can close it, so the run's end does. */
-  strandedMenuId: null as number | null,
-};
 
 function ownSteps(walkthrough: Element): string[] {
   const steps = walkthrough.get('steps');

@@ -1,13 +1,13 @@
 // The whole game run headless, as the page runs it: the content built, the
 // library installed, the runtime started on a recording display and a manual
-// clock, and a new game begun. Lines go the way the page's input line sends
-// them, each followed by the turn end; time passes only when a test says so.
+// clock, and a new game begun. Lines go through the page's own command entry,
+// its guards, its log and its turn end; the turn mark, which only the page can
+// measure, is counted. Time passes only when a test says so.
+import { sendCommand, setTurnMarkHook } from '../frontend/command-entry.ts';
+import { commandLogState } from '../frontend/command-log.ts';
 import { buildGame } from '../game/build.ts';
 import { installLibrary } from '../library/index.ts';
-import { HandleCommand } from '../library/parser.ts';
 import { worldmodelInitialise, worldModelBeginGame } from '../runtime/startup.ts';
-import { TryFinishTurn } from '../runtime/turn.ts';
-import { answerInput, flags } from '../runtime/prompts.ts';
 import { SafeXML } from '../runtime/text.ts';
 import { installManualClock, type ManualClock } from './manual-clock.ts';
 import { installRecordingDisplay, plainText, type RecordingDisplay } from './recording-display.ts';
@@ -16,11 +16,15 @@ export interface HeadlessGame {
   recording: RecordingDisplay;
   clock: ManualClock;
   /**
-   * Sends one input line through the page's guards and returns what it
-   * printed as text, without the blank line and the echo before it and
+   * Sends one input line through the page's command entry and returns what
+   * it printed as text, without the blank line and the echo before it and
    * without the last line end.
    */
   type(line: string): string;
+  /** Every command handed to the library since the game began, or null before the first. */
+  commandLog(): string[] | null;
+  /** How many times the command entry marked the beginning of a turn. */
+  turnMarks(): number;
   /** All the output since the game began (or the screen was last cleared), as text. */
   output(): string;
   /** Lets whole seconds pass on the clock; returns what the timers printed. */
@@ -34,18 +38,6 @@ export interface HeadlessGame {
   soundStops(): number;
 }
 
-/** The page's command entry: dropped once the game is over or while a prompt is open; a typed-input prompt takes the line. */
-function sendLine(line: string): void {
-  if (!flags.gameRunning) return;
-  if (flags.awaitingInputCallback) {
-    answerInput(line);
-    return;
-  }
-  if (flags.awaitingCallback) return;
-  HandleCommand(line);
-  TryFinishTurn();
-}
-
 function withoutLastLineEnd(text: string): string {
   return text.endsWith('\n') ? text.slice(0, -1) : text;
 }
@@ -55,6 +47,10 @@ export function startHeadlessGame(): HeadlessGame {
   installLibrary();
   const recording = installRecordingDisplay();
   const clock = installManualClock();
+  // A fresh page: no command logged yet.
+  commandLogState.commandLog = null;
+  let turnMarks = 0;
+  setTurnMarkHook(() => void (turnMarks += 1));
   worldmodelInitialise();
   worldModelBeginGame();
 
@@ -70,10 +66,12 @@ export function startHeadlessGame(): HeadlessGame {
     recording,
     clock,
     type(line) {
-      const printed = printedBy(() => sendLine(line));
+      const printed = printedBy(() => sendCommand(line));
       const echo = '\n' + plainText('> ' + SafeXML(line)) + '\n';
       return withoutLastLineEnd(printed.startsWith(echo) ? printed.slice(echo.length) : printed);
     },
+    commandLog: () => commandLogState.commandLog,
+    turnMarks: () => turnMarks,
     output: () => recording.outputText(),
     tick: (seconds) => withoutLastLineEnd(printedBy(() => clock.advance(seconds * 1000))),
     answerMenu: (text) => withoutLastLineEnd(printedBy(() => recording.chooseMenu(text))),

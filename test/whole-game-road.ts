@@ -176,6 +176,8 @@ export function road(choices: Choices): Leg[] {
       steps: [
         go('open my eyes', 'operating room', 'an off-white sheet covers a figure', 'This must be a dream.', 'clang...', playing('Clang.mp3')),
         typed('north', 'That way is locked.'),
+        // The game has no walkthrough, so a "cheat " line is a command like any other.
+        typed('cheat morgue', "I don't understand your command."),
         waited(20),
         waited(1, 'clang...'),
         typed('take sheet', 'A life sized wooden doll of a pregnant woman is under it.'),

@@ -94,8 +94,13 @@ describe('the whole road, from the title card to each of the four endings', () =
     expect(game.output()).toContain('Open your eyes');
     expect(game.sounds()).toEqual(['Title - Brevane.mp3']);
 
-    playSteps(game, stepsOf(road(ending.choices)));
+    const steps = stepsOf(road(ending.choices));
+    playSteps(game, steps);
 
+    // Every line went through the page's command entry: logged and marked as a turn.
+    const lines = steps.flatMap(({ act }) => ('line' in act ? [act.line] : []));
+    expect(game.commandLog()).toEqual(lines);
+    expect(game.turnMarks()).toBe(lines.length);
     expect(parentOf('player')).toBe(ending.room);
     expect(choiceFlagsOfPlayer()).toEqual(ending.flags);
     expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
