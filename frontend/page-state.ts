@@ -1,6 +1,7 @@
 // The state of the wait and of the walkthrough runner that other parts of the
-// page read: the verb menus, the save and the wait itself. It lives apart from
-// the modules that change it, so none of its readers has to import them.
+// front end read (the verb menus' command entry, the save, the wait itself).
+// It lives apart from the modules that change it and imports none of them, so
+// its readers need not import those.
 
 export const waitState = {
   /** Numbers the wait links; it only grows. */
