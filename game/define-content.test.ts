@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { carries, flagOf, giveToPlayer, liesIn, moveInto, playerIsIn, setFlag, takeOutOfPlay } from './define-content.ts';
 import { parentOf } from './test-fixture.ts';
 import { startHeadlessGame } from '../test/headless-game.ts';
+import { world } from '../runtime/world.ts';
+import { isDict } from '../runtime/values.ts';
 
 describe('acting on elements by name', () => {
   it.each([
@@ -28,5 +30,23 @@ describe('acting on elements by name', () => {
   ])('answers for real names: %s', (_what, test, answer) => {
     startHeadlessGame();
     expect(test()).toBe(answer);
+  });
+});
+
+describe('the built game', () => {
+  it('gives no two elements one list or dictionary, so a change to one element\'s stays its own', () => {
+    startHeadlessGame();
+    const holders = new Map<unknown, string>();
+    const shared: string[] = [];
+    for (const element of new Set(world.elementsNameMap.values())) {
+      for (const [attribute, value] of element) {
+        if (!Array.isArray(value) && !isDict(value)) continue;
+        const holder = String(element.get('name')) + '.' + attribute;
+        const earlier = holders.get(value);
+        if (earlier) shared.push(earlier + ' = ' + holder);
+        else holders.set(value, holder);
+      }
+    }
+    expect(shared).toEqual([]);
   });
 });

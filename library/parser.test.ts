@@ -295,6 +295,12 @@ describe('oops', () => {
     expect(play(startWorld(morgue()), ...lines).endsWith('\n> ' + lines.at(-1) + '\n' + expected)).toBe(true);
   });
 
+  it('resolves the corrected name last, so it comes last among the pronouns', () => {
+    const t = startWorld(morgue());
+    expect(play(t, 'put chset in bottle', 'oops sheet')).toMatch(/> oops sheet\nYou can't do that\.\n$/);
+    expect(gameElement().get('lastobjects')).toEqual([the('bottle'), the('sheet')]);
+  });
+
   it('names the failed name again when the correction fails too', () => {
     expect(play(startWorld(morgue()), 'put lamp in chset', 'oops chest')).toMatch(/> oops chest\nI can't see that\. \(chest\)\n$/);
   });

@@ -16,6 +16,7 @@ import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Ele
 import { ownText, templateText, thePlayer } from './actions.ts';
 import { ScopeCommands } from './scopes.ts';
 import { GenerateMenuChoices, ResolveName, type NameKind, type NameMatch } from './resolve.ts';
+import { chooseNameSplit } from './name-splits.ts';
 
 /** The current command's variables resolved so far, by name. */
 function resolvedSoFar(): Dict {
@@ -121,7 +122,8 @@ export function HandleSingleCommand(command: string): void {
     HandleNextCommandQueueItem();
     return;
   }
-  HandleSingleCommandPattern(command, chosen, Populate(chosen.get('pattern') as string, command, chosen.get('name') as string));
+  const varlist = Populate(chosen.get('pattern') as string, command, chosen.get('name') as string);
+  HandleSingleCommandPattern(command, chosen, chooseNameSplit(chosen, command, varlist));
 }
 
 /** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty segment. */

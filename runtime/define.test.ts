@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { world } from './world.ts';
 import { defineElement, prepareType, registerPreparedTypes, idnameFor, defineGameFunction, callGameFunction, named, namedBehaviour } from './define.ts';
+import { newDict, type Dict } from './values.ts';
 
 describe('a definition\'s record', () => {
   it('holds its attributes in the fixed order, the types\' change behaviours last', () => {
@@ -16,6 +17,22 @@ describe('a definition\'s record', () => {
     ]);
     expect(chest.get('visible')).toBe(false);
     expect(chest.get('article')).toBe('her');
+  });
+
+  it('holds its own copy of every list and dictionary its types and its definition give it: a later change to one reaches no other', () => {
+    const doorVerbs = ['Look at', 'Open'];
+    const defaultobject = prepareType('defaultobject', { displayverbs: ['Look at', 'Take'], alt: ['thing'], answers: newDict([['knock', 'Nobody.']]) });
+    const door = prepareType('door', { inventoryverbs: ['Look at', 'Use'] }, ['defaultobject']);
+    const [front, back] = ['front door', 'back door'].map((name) => defineElement({ kind: 'object', name, types: ['door'], attributes: { verbs: doorVerbs } }));
+    (defaultobject.get('displayverbs') as string[]).push('Eat');
+    (door.get('inventoryverbs') as string[]).push('Eat');
+    (defaultobject.get('answers') as Dict).set('kiss', 'No.');
+    doorVerbs.push('Close');
+    (front.get('alt') as string[]).push('front');
+    expect(['displayverbs', 'alt', 'answers', 'inventoryverbs', 'verbs'].map((attribute) => back.get(attribute))).toEqual([
+      ['Look at', 'Take'], ['thing'], newDict([['knock', 'Nobody.']]), ['Look at', 'Use'], ['Look at', 'Open'],
+    ]);
+    expect(door.get('alt')).toEqual(['thing']);
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import { world } from './world.ts';
 import { registerContentElement, type ForwardReference } from './elements.ts';
 import { newElementRecord, fail, escapeBlanks, type Element, type Value, type Behaviour } from './values.ts';
+import { copyContainer } from './writes.ts';
 
 /** A reference to another element by name, resolved now when it is defined already, else at start-up. */
 export interface ElementRef {
@@ -69,7 +70,11 @@ function typeRecord(name: string): Element {
   return world.typeRecords.get(name) ?? fail('Unknown type ' + name);
 }
 
-/** The attribute order: type attributes first, their change behaviours at the end. */
+/**
+ * The attribute order: type attributes first, their change behaviours at the
+ * end. Lists and dictionaries are copied, so a change to one element's list
+ * reaches neither the type nor any other element.
+ */
 function copyTypes(record: Element, typeNames: string[]): void {
   const changeBehaviours: [string, Value][] = [];
   for (const typeName of typeNames) {
@@ -77,7 +82,7 @@ function copyTypes(record: Element, typeNames: string[]): void {
       if (attribute === 'elementtype' || attribute === 'name' || attribute === '_idname') continue;
       if (record.has(attribute) || changeBehaviours.some(([a]) => a === attribute)) continue;
       if (attribute.startsWith('changed') && typeof value === 'function') changeBehaviours.push([attribute, value]);
-      else record.set(attribute, value);
+      else record.set(attribute, copyContainer(value));
     }
   }
   for (const [attribute, value] of changeBehaviours) record.set(attribute, value);
@@ -97,7 +102,8 @@ export function defineElement(definition: Definition): Element {
   if (elementtype === 'object') record.set('type', kind);
   for (const [attribute, value] of Object.entries(definition.attributes ?? {})) {
     if (!isRef(value)) {
-      record.set(attribute, value);
+      // Content may hand several elements one list (the verbs of every door): each keeps its own.
+      record.set(attribute, copyContainer(value));
       continue;
     }
     const target = world.elementsNameMap.get(value.ref);

@@ -10,7 +10,7 @@ import {
 import { defineElement, prepareType, idnameFor, ref } from './define.ts';
 import { set } from './writes.ts';
 import { starttransaction, undoTransaction } from './transactions.ts';
-import { newElementRecord, type Element } from './values.ts';
+import { newDict, newElementRecord, type Dict, type Element } from './values.ts';
 import { buildSmallWorld } from '../test/small-world.ts';
 
 function startedWorld() {
@@ -254,6 +254,22 @@ describe('adding types', () => {
     addTypeToObject_NoLog(thing, prepareType('extra', { alias: 'shape', article: 'it', weight: 3 }));
     expect([...thing]).toEqual([['elementtype', 'object'], ['name', 'thing'], ['_idname', 'thing'], ['article', 'him'], ['alias', 'shape'], ['weight', 3]]);
     expect(world.addedTypes).toEqual([]);
+  });
+
+  it.each([
+    ['added to an element', (type: Element) => {
+      const thing = newElementRecord();
+      addTypeToObject_NoLog(thing, type);
+      return thing;
+    }],
+    ['of an element made during play', () => createInternal('ghost', world.allObjects, 'haunting', 'object')],
+  ])('gives its lists and dictionaries as copies, %s', (_how, receive) => {
+    const type = prepareType('haunting', { alt: ['spectre'], moans: newDict([['night', 'Oooh.']]) });
+    buildSmallWorld();
+    const element = receive(type);
+    (type.get('alt') as string[]).push('wraith');
+    (type.get('moans') as Dict).set('day', 'Hush.');
+    expect([element.get('alt'), element.get('moans')]).toEqual([['spectre'], newDict([['night', 'Oooh.']])]);
   });
 
   it('logs the element and the type, and adds no undo step', () => {

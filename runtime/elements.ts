@@ -2,7 +2,7 @@
 // the late references, and making and destroying elements during play.
 import { world, type LateReference } from './world.ts';
 import { addUndoStep } from './transactions.ts';
-import { set } from './writes.ts';
+import { copyContainer, set } from './writes.ts';
 import {
   fail, isNothing, newElementRecord, newDict, escapeBlanks, isElement, isDict, isList, type Element, type Value, type Dict,
 } from './values.ts';
@@ -149,10 +149,11 @@ export interface ForwardReference {
   key?: string;
 }
 
+/** Each attribute the element lacks, as its own copy of the type's. */
 export function addTypeToObject_NoLog(element: Element, type: Element | null): void {
   if (!type) return;
   for (const [attribute, value] of type) {
-    if (isNothing(element.get(attribute))) element.set(attribute, value);
+    if (isNothing(element.get(attribute))) element.set(attribute, copyContainer(value));
   }
 }
 

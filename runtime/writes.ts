@@ -18,7 +18,8 @@ export function looselyEqual(a: Value, b: Value): boolean {
   return Number(a) === Number(b);
 }
 
-function copyContainer(value: Value): Value {
+/** A list or dictionary as a new one with the same items, so that no two holders share it; any other value as it is. */
+export function copyContainer(value: Value): Value {
   // An element whose values are all texts types as a dictionary, yet is stored as given.
   if (isElement(value)) return value;
   switch (TypeOf(value)) {

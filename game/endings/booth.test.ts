@@ -212,14 +212,15 @@ describe('the scene', () => {
   it('stops the sound at the kiss, plays the cut once at the throat, and the empty child as the door opens', () => {
     const game = sceneStarted();
     const sounds = game.sounds().length;
+    const requested = () => game.recording.callsOf('playMp3').slice(sounds);
     game.tick(46);
     expect(game.soundStops()).toBe(0);
     game.tick(1);
     expect(game.soundStops()).toBe(1);
     game.tick(15);
-    expect(game.sounds().slice(sounds)).toEqual(['slitthroat.mp3']);
+    expect(requested()).toEqual([['slitthroat.mp3', false, false]]);
     game.tick(28);
-    expect(game.sounds().slice(sounds)).toEqual(['slitthroat.mp3', 'Empty Child.mp3']);
+    expect(requested()).toEqual([['slitthroat.mp3', false, false], ['Empty Child.mp3', false, true]]);
   });
 
   it('bloodies the booth and lays the puddle in the bar at the throat, leaving the hands for the door\'s opening', () => {

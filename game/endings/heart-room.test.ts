@@ -112,6 +112,15 @@ describe('the offerings on the altar', () => {
     },
   );
 
+  it.each([
+    ['flowers', 'take them back'],
+    ['earrings', 'take them back'],
+    ['bear', 'take it back'],
+  ] as const)('offered first, the %s has the player reach to "%s"', (offering, words) => {
+    const game = withOfferings();
+    expect(game.type('use ' + OFFERINGS[offering].typed + ' on altar')).toContain('You feel silly and reach to ' + words + ', but');
+  });
+
   it('takes an offering lying on the floor without its being picked up', () => {
     const game = standingIn('heart room');
     moveInto('earrings', 'heart room');

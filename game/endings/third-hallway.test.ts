@@ -86,6 +86,15 @@ describe('the journal in the wall', () => {
     expect([parentOf('journal'), GetBoolean(the('journal'), 'taken'), the('journal').get('scenery')]).toEqual(['hallway 3 w', false, true]);
   });
 
+  it('is smudged throughout, letters and whole words gone, but the two hints read whole', () => {
+    const reading = standingIn('hallway 3 w').type('read journal');
+    const [diary, hints] = reading.split('The womb it is ripped from is the earth. The killer it becomes is a weapon used by men.');
+    const words = diary.split(/[\s.,?]+/);
+    expect(words.filter((word) => /^_+$/.test(word)).length).toBeGreaterThan(2);
+    expect(words.filter((word) => /[a-z]_|_[a-z]/i.test(word)).length).toBeGreaterThan(2);
+    expect(hints).toBe('\n' + READING_END);
+  });
+
   it.each(['x journal', 'x object', 'x brown object'])('"%s" before the find shows the object moving', (line) => {
     const game = standingIn('hallway 3 w');
     expect(game.type(line)).toBe('You can see the small rectangular object moving, just a little.');

@@ -54,16 +54,19 @@ const journalLook = printsWhile(
   'You can see the small rectangular object moving, just a little.',
 );
 
-/** The janitor's last two entries, smudged; they hint at the riddle's answer, which is also said aloud. */
+/**
+ * The janitor's last two entries, smudged: letters and whole words are gone,
+ * but never from the two hints, which lead to the riddle's answer.
+ */
 const JOURNAL_READING =
   'The pages are warped and the ink has run. Only the last two entries can be read, and even those are smudged.' +
   '<br/><br/><i>M_rch 1_, 19__</i><br/>' +
-  "His fixation on ridd_es is getting worse. I can't get a str_ight answer out of him any more. The most I can do is " +
-  'talk him into giving me h_nts. Last time I couldn\'t work one out and he pun_shed me for it. My left hand ' +
-  'still hasn\'t h_aled.<br/>The rest of the page is unreadable.' +
+  "His fixation on ridd_es is ______ worse. I can't get a str_ight answer out of him ___ more. The most I can ___ is " +
+  'talk him into giving me h_nts. Last time I couldn\'t work one out ___ he pun_shed me for it. My left hand ' +
+  '_____ hasn\'t h_aled.<br/>The rest of the page is unreadable.' +
   '<br/><br/><i>_pril _, 19__</i><br/>' +
-  'I quit. He kept me from my supp_ies all day. He stayed in the equipment room and wouldn\'t unlock it until I said ' +
-  'the answer out lo_d. I guessed for an hour. Then one of the others gave me two h_nts. The womb it is ripped from ' +
+  'I quit. He kept me from my supp_ies ___ day. He stayed in the equipment room and wouldn\'t unl_ck it until I said ' +
+  'the answer out lo_d. I guessed ___ an h_ur. ____ one of the others gave me two h_nts. The womb it is ripped from ' +
   'is the earth. The killer it becomes is a weapon used by men.<br/>What is the answer?';
 
 /** The holes show the journal until it has been pulled out, wherever it lies since. */

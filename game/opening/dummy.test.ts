@@ -195,6 +195,9 @@ describe('the syringe', () => {
     ['use plunger on plastic tube', 'You put the plunger in the plastic tube.'],
     ['use tube with plunger on needles', 'You shove a needle through the plastic tube, creating a makeshift syringe.'],
     ['use tube with needle on plunger', 'You put the plunger in the tube, creating a makeshift syringe.'],
+    ['use plunger on tube with needle', 'You put the plunger in the tube, creating a makeshift syringe.'],
+    ['use needles on tube with plunger', 'You shove a needle through the plastic tube, creating a makeshift syringe.'],
+    ['use needles with tube with plunger', 'You shove a needle through the plastic tube, creating a makeshift syringe.'],
   ])('"%s" answers "%s"', (line, answer) => {
     const game = standingIn('landing', ['needles', 'plunger', 'tube with plunger', 'tube with needle']);
     expect(game.type(line)).toBe(answer);

@@ -6,7 +6,7 @@ import { msg, stopsound } from '../../runtime/output.ts';
 import type { Attributes } from '../../runtime/define.ts';
 import type { Behaviour } from '../../runtime/values.ts';
 import {
-  DOOR_VERBS, byName, carries, clearFlag, enableTimer, flagOf, giveToPlayer, moveInto, prints, printsWhile, ritualRoomLook, room,
+  DOOR_VERBS, byName, carries, clearFlag, enableTimer, find, flagOf, giveToPlayer, moveInto, prints, printsWhile, ritualRoomLook, room,
   setFlag, takeOutOfPlay, thing,
 } from '../define-content.ts';
 import { defineMorgueHoldingItems } from './morgue.ts';
@@ -31,15 +31,16 @@ export function injectFilledSyringe(): void {
   stopsound();
 }
 
-const OFFERING_TEXTS = {
-  first: (words: string): string =>
-    'You decide to put ' + words + ' on the blood-stained altar. You feel silly and reach to take it back, ' +
+/** The offering texts, given the words that name the item and the pronoun that stands for it (its `article`). */
+const OFFERING_TEXTS: Record<'first' | 'second' | 'completing', (words: string, article: string) => string> = {
+  first: (words, article) =>
+    'You decide to put ' + words + ' on the blood-stained altar. You feel silly and reach to take ' + article + ' back, ' +
     'but the doll is suddenly looking straight into your eyes. Startled, you lose your footing in the blood and fall. ' +
     'When you stand up, blood drips from your hands. She is still staring at you, with a slight smile.',
-  second: (words: string): string =>
+  second: (words) =>
     'You place ' + words + ' on the wet altar, never taking your eyes off the doll. One of her arms opens to her side. ' +
     'Something is wrong with the middle of her chest, as if she were hiding another wound.',
-  completing: (words: string): string =>
+  completing: (words) =>
     'You place ' + words + ' on the bloody altar and her remaining arm opens, baring her chest. ' +
     'Blood trickles from an incision across her sternum. Her ribs have been pulled apart, ' +
     'and inside her chest cavity is a red wooden heart.',
@@ -54,7 +55,7 @@ export function altarOffering(item: string, words: string, flag: string, others:
   return () => {
     const already = others.filter((other) => flagOf('altar', other)).length;
     const text = already === 2 ? OFFERING_TEXTS.completing : already === 1 ? OFFERING_TEXTS.second : OFFERING_TEXTS.first;
-    msg(text(words));
+    msg(text(words, String(find(item).get('article'))));
     takeOutOfPlay(item);
     if (already === 2) moveInto('red heart', 'heart room');
     setFlag('altar', flag);

@@ -211,7 +211,7 @@ describe('cutting the tumor', () => {
       expect(printed).toContain('spiders');
       expect(the('doll').get('cut')).toBe(true);
       expect(childNames('operating room').slice(-2)).toEqual(['spider webs', 'cluster']);
-      expect(game.sounds().at(-1)).toBe('tumor.mp3');
+      expect(game.recording.callsOf('playMp3').at(-1)).toEqual(['tumor.mp3', false, false]);
     },
   );
 
@@ -570,7 +570,7 @@ describe('the clang timers', () => {
     expect(game.tick(1)).toBe('clang...');
     expect(game.tick(20)).toBe('');
     expect(game.tick(1)).toBe('clang...');
-    expect(game.sounds().filter((file) => file === 'Clang.mp3')).toHaveLength(3);
+    expect(game.recording.callsOf('playMp3').filter(([file]) => file === 'Clang.mp3')).toEqual(Array(3).fill(['Clang.mp3', false, false]));
   });
 
   it('the cluster swaps the clang for a loud one 6 to 7 seconds later, every 7 seconds', () => {
@@ -582,7 +582,7 @@ describe('the clang timers', () => {
     expect(game.tick(1)).toBe('CLANG!');
     expect(game.tick(7)).toBe('CLANG!');
     expect(game.tick(21)).not.toContain('clang...');
-    expect(game.sounds().at(-1)).toBe('Loud Clang.mp3');
+    expect(game.recording.callsOf('playMp3').at(-1)).toEqual(['Loud Clang.mp3', false, false]);
   });
 
   it('the egg silences the drawer for good', () => {

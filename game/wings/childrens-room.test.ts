@@ -149,6 +149,7 @@ describe('the heart of hate on entry', () => {
   it.each([
     ['not carried', () => {}],
     ['dropped in the hallway', () => { giveToPlayer('heart of hate'); moveInto('heart of hate', 'hallway 1 w2'); }],
+    ['lying in the children\'s room', () => moveInto('heart of hate', CHILDRENS_ROOM)],
   ])('says nothing when the heart is %s', (_how, arrange) => {
     const game = standingIn('hallway 1 w2');
     arrange();

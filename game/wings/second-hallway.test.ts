@@ -146,7 +146,7 @@ describe('the start of the chase', () => {
     expect(lines[1]).toContain('slim corridor');
     expect(lines[2]).toBe('You can go east.');
     expect(lines[3]).toContain('featureless');
-    expect(game.sounds().at(-1)).toBe(CHASE_MUSIC);
+    expect(game.recording.callsOf('playMp3').at(-1)).toEqual([CHASE_MUSIC, false, false]);
     expect([fam1().get('enabled'), fam1().get('trigger')]).toEqual([true, entered + 8]);
   });
 
