@@ -100,6 +100,13 @@ describe('the whole road, from the title card to each of the four endings', () =
     expect(choiceFlagsOfPlayer()).toEqual(ending.flags);
     expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
     expect(parentOf(STONE_KNIFE)).toBe(ending.knife);
+
+    // Every text the game wrote on the way, the ending's included, is one a load accepts.
+    const world = savedWorld();
+    const transcript = game.output();
+    saveAndReload();
+    expect(savedWorld()).toEqual(world);
+    expect(game.output()).toBe(transcript);
   });
 });
 
