@@ -1,14 +1,32 @@
 // The app builds to one classic script (app.js) beside the page's own files,
 // so the built folder also opens straight from disk, as the phone's web view
-// loads it. The page's files (www/) are copied as they are.
+// loads it. The page's files (www/) are copied as they are, but for the
+// pages' Content-Security-Policy, which the build writes from the app's own
+// addresses.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { PAGE_POLICIES, withPolicy } from './frontend/content-policy.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Each page goes out with its policy in its <meta>, over the copy of the page's folder. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'hollowmarch:content-security-policy',
+    generateBundle() {
+      for (const [fileName, policy] of Object.entries(PAGE_POLICIES)) {
+        const page = readFileSync(here('./www/' + fileName), 'utf8');
+        this.emitFile({ type: 'asset', fileName, source: withPolicy(page, policy()) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   root: here('./www'),
   publicDir: here('./www'),
+  plugins: [contentSecurityPolicy()],
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,
