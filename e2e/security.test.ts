@@ -113,11 +113,13 @@ describe('a saved game of the whole road, through the heart room to an ending', 
     }, [...storage.entries]);
     await page.reload();
     await passTime(page, SECOND_MS);
-    const shown = await outputText(page);
+    // The text as read, whether or not the page has laid out the long transcript's blocks out of sight.
+    const paneText = async () => (await page.locator('#divOutput').textContent()) ?? '';
+    const shown = await paneText();
     expect(shown).toContain('You have achieved the Inferno ending.');
     expect(shown).toContain('> x mirror');
     await typeCommand(page, 'look');
-    expect((await outputText(page)).slice(shown.length)).toContain('You have achieved the Inferno ending.');
+    expect((await paneText()).slice(shown.length)).toContain('You have achieved the Inferno ending.');
     expect(await violations()).toEqual([]);
   });
 });

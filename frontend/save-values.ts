@@ -3,9 +3,10 @@
 // dictionary puts its items into sub-keys of the record. Elements are written
 // by their _idname, behaviours by the name they were registered under (never
 // their source). Every text (an attribute, a list item, a dictionary key or
-// value) may hold only the markup the game prints, as the transcript, but for
-// what the player typed. Reading checks the whole form first and builds the
-// value only when asked, once the load has made its elements.
+// value) may hold only the markup the game prints, as in the transcript; what
+// the player typed, kept raw for the parser, is left as it is. Reading checks
+// the whole form first and builds the value only when asked, once the load
+// has made its elements.
 import { namedBehaviour } from '../runtime/define.ts';
 import { getElementByIdname } from '../runtime/elements.ts';
 import { TypeOf, type TypeName } from '../runtime/typeof.ts';
@@ -102,7 +103,9 @@ function writeListItems(list: Value[], form: (item: Value) => string, writeSubKe
   return String(list.length);
 }
 
-function writeDictEntries(dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter, label: string, check: TextCheck): string {
+function writeDictEntries(
+  dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter, label: string, check: TextCheck,
+): string {
   let index = 0;
   for (const [key, value] of dict) {
     if (isReservedName(key)) fail('A key that could not be read back: ' + key + ' in ' + label);
