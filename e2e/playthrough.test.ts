@@ -337,8 +337,18 @@ async function chooseFont(font: string, size: string): Promise<void> {
   await backToGame();
 }
 
-/** The whole output pane as the player sees it, without the command bar that floats over it. */
-const paneImage = () => page.locator('#divOutput').screenshot({ style: '#divCommand { visibility: hidden; }' });
+/**
+ * The whole output pane as the player sees it, without the command bar that
+ * floats over it. The page's policy refuses the style sheet a screenshot would
+ * add (for the bar, for the caret), so the bar is hidden through its own style.
+ */
+async function paneImage(): Promise<Buffer> {
+  const commandBar = page.locator('#divCommand');
+  await commandBar.evaluate((bar) => { bar.style.visibility = 'hidden'; });
+  const image = await page.locator('#divOutput').screenshot({ caret: 'initial' });
+  await commandBar.evaluate((bar) => { bar.style.visibility = ''; });
+  return image;
+}
 
 describe('a reload after the cluster', () => {
   it('resumes exactly: the same pane, lists and flags, the loud clang on time and the chosen font', async () => {

@@ -134,6 +134,15 @@ describe('loading replays the save onto the content as built', () => {
     expect([saved.output, saved.creations, saved.changes.map((change) => change.idname)]).toEqual(['now', [], [idnameFor('bone')]]);
   });
 
+  it('brings back what the player typed, markup and all, in the parser\'s memory: the parser only ever prints it escaped', () => {
+    const typed = 'x <img src=x onerror=alert(1)>';
+    set(elementNamed('player'), 'commandqueue', [typed, 'look']);
+    set(world.elementsNameMap.get('game')!, 'unresolvedcommandvarlist', newDict([['object', typed]]));
+    const played = worldPicture();
+    saveRebuildAndLoad();
+    expect(worldPicture()).toEqual(played);
+  });
+
   it('finds nothing saved when "transaction" is absent', () => {
     expect(readSave(memoryStorage())).toBeNull();
   });
@@ -181,6 +190,30 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
     ['a missing transcript', (s) => s.removeItem('c1output'), 'The save has no output'],
     ['a transcript holding markup the game never prints', (s) => s.setItem('c1output', 'A save.<br/><img src=x onerror=alert(1)>'),
       'The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>'],
+    ['a handler in a thing\'s alias', (s) => addRecord(s, lantern + '.alias=string:<img src=x onerror=alert(1)>'),
+      'The save holds markup the game never prints in e_lantern.alias: <img src=x onerror=alert(1)>'],
+    ['a handler in a thing\'s look', (s) => addRecord(s, lantern + '.look=string:Glass.<b onclick="steal()">x</b>'),
+      'The save holds markup the game never prints in e_lantern.look: <b onclick="steal()">'],
+    ['a handler in a room\'s description', (s) => addRecord(s, idnameFor('crypt') + '.description=string:<svg onload=alert(1)>'),
+      'The save holds markup the game never prints in e_crypt.description: <svg onload=alert(1)>'],
+    ['a handler in a list item', (s) => addRecord(s, lantern + '.alt=stringlist:2', [['_0', 'lamp'], ['_1', '<img src=x onerror=alert(1)>']]),
+      'The save holds markup the game never prints in e_lantern.alt: <img src=x onerror=alert(1)>'],
+    ['a handler in a dictionary key', (s) => addRecord(s, lantern + '.notes=stringdictionary:1', [['_k0', '<i onclick=steal()>'], ['_v0', 'x']]),
+      'The save holds markup the game never prints in e_lantern.notes: <i onclick=steal()>'],
+    ['a handler in a dictionary value', (s) => addRecord(s, lantern + '.notes=stringdictionary:1', [['_k0', 'x'], ['_v0', '<script>']]),
+      'The save holds markup the game never prints in e_lantern.notes: <script>'],
+    ['a handler in a key of a dictionary of elements', (s) => addRecord(s, lantern + '.homes=objectdictionary:1',
+      [['_k0', '<img src=x onerror=alert(1)>'], ['_v0', idnameFor('crypt')]]), 'The save holds markup the game never prints in e_lantern.homes: <img'],
+    ['a handler in a list of mixed kinds', (s) => addRecord(s, lantern + '.mixed=unknown:a,<img src=x onerror=alert(1)>'),
+      'The save holds markup the game never prints in e_lantern.mixed: <img'],
+    ['a link out of the page in a text', (s) => addRecord(s, lantern + '.look=string:<a href="https://evil.example/" target="_blank" rel="noopener noreferrer">x</a>'),
+      'The save holds markup the game never prints in e_lantern.look: <a href="https://evil.example/"'],
+    ['a handler in the name of a created element', (s) => addCreation(s, '<img src=x onerror=alert(1)>;defaultobject;object'),
+      'The save holds markup the game never prints in the name of a created element: <img src=x onerror=alert(1)>'],
+    ['a record longer than a quote, quoted only in part', (s) => addRecord(s, lantern + '.alias' + 'x'.repeat(5000)),
+      'Bad change record: ' + (lantern + '.alias' + 'x'.repeat(5000)).slice(0, 200) + '…'],
+    ['a handler longer than a quote, quoted only in part', (s) => addRecord(s, lantern + '.alias=string:<img title="' + 'x'.repeat(5000) + '">'),
+      'in e_lantern.alias: ' + ('<img title="' + 'x'.repeat(5000)).slice(0, 200) + '…'],
   ])('%s', (_what, corrupt, message) => {
     set(elementNamed('lantern'), 'parent', elementNamed('player'));
     set(elementNamed('coffin'), 'knocked', true);

@@ -1,9 +1,11 @@
 // Reading the saved game back, in two phases. `readSave` reads and checks
 // every record of the slot that "transaction" names (counts, kinds, names,
-// value forms, the transcript's markup) and touches nothing; only a save that passes as a whole is
-// handed to `applySave`, which replays it onto the content as built:
-// creations, added types, changes (through `set`, running no change
-// behaviour), destructions. So a bad save never leaves a half-applied world.
+// value forms, the markup of the transcript and of every text) and touches
+// nothing; only a save that passes as a whole is handed to `applySave`, which
+// replays it onto the content as built: creations, added types, changes
+// (through `set`, running no change behaviour), destructions, and then checks
+// that the world is whole. A save that fails there has touched the content,
+// which the caller builds afresh.
 import {
   addTypeToObject, createInternal, createtimer, createturnscript, destroy, getElement, getElementByIdname, RUNTIME_MARKS,
 } from '../runtime/elements.ts';
@@ -11,8 +13,10 @@ import { world } from '../runtime/world.ts';
 import { set } from '../runtime/writes.ts';
 import { fail } from '../runtime/values.ts';
 import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './save-records.ts';
-import { checkTranscript } from './save-transcript.ts';
-import { checkedCount, checkedName, decodeValue, type PendingValue } from './save-values.ts';
+import { excerpt } from './save-excerpt.ts';
+import { checkSavedText, checkTranscript } from './save-transcript.ts';
+import { checkedCount, checkedName, decodeValue, textCheck, type PendingValue } from './save-values.ts';
+import { checkLoadedWorld } from './save-world.ts';
 
 interface Creation {
   name: string;
@@ -67,9 +71,10 @@ interface KnownElements {
 
 function readCreation(entry: string, known: KnownElements): Creation {
   const [name, type = '', kind = ''] = entry.split(';');
-  if (!MAKERS.has(kind)) fail('Unhandled create object type ' + kind);
-  checkedName(name, 'an element name');
-  if (name === '' || known.names.has(name) || known.idnames.has(name)) fail('The save makes an element whose name is taken: ' + name);
+  if (!MAKERS.has(kind)) fail('Unhandled create object type ' + excerpt(kind));
+  // An element without an alias is shown by its name.
+  checkSavedText(checkedName(name, 'an element name'), 'the name of a created element');
+  if (name === '' || known.names.has(name) || known.idnames.has(name)) fail('The save makes an element whose name is taken: ' + excerpt(name));
   known.names.add(name);
   known.idnames.add(name);
   return { name, type, kind };
@@ -78,14 +83,14 @@ function readCreation(entry: string, known: KnownElements): Creation {
 /** The element must exist; a type that none has adds nothing, as in play. */
 function readTypeAddition(entry: string, known: KnownElements): TypeAddition {
   const [element, type = ''] = entry.split(';');
-  if (!known.names.has(element)) fail('The save adds a type to an unknown element: ' + entry);
+  if (!known.names.has(element)) fail('The save adds a type to an unknown element: ' + excerpt(entry));
   return { element, type };
 }
 
 /** Cuts the text at the first `separator`; fails when there is none. */
 function cut(text: string, separator: string, record: string): [string, string] {
   const at = text.indexOf(separator);
-  if (at < 0) fail('Bad change record: ' + record);
+  if (at < 0) fail('Bad change record: ' + excerpt(record));
   return [text.slice(0, at), text.slice(at + 1)];
 }
 
@@ -95,12 +100,14 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
   const [idname, afterId] = cut(record, '.', record);
   const [attribute, afterName] = cut(afterId, '=', record);
   const [typeName, text] = cut(afterName, ':', record);
-  if (!known.idnames.has(checkedName(idname, 'an _idname'))) fail('The save changes an element that does not exist: ' + idname);
+  if (!known.idnames.has(checkedName(idname, 'an _idname'))) fail('The save changes an element that does not exist: ' + excerpt(idname));
   checkedName(attribute, 'an attribute name');
+  const label = excerpt(idname + '.' + attribute);
   // No change record may write what the runtime keeps for itself.
-  if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + idname + '.' + attribute);
-  const label = idname + '.' + attribute;
-  const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label);
+  if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + label);
+  // An element the same load makes has its name as its _idname.
+  const elementName = String(getElementByIdname(idname)?.get('name') ?? idname);
+  const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label, textCheck(elementName, attribute, label));
   return { idname, attribute, value };
 }
 
@@ -108,7 +115,7 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
 export function namedSlot(storage: TextStorage): SaveSlot | null {
   const transaction = storage.getItem(TRANSACTION_KEY);
   if (transaction === null) return null;
-  if (transaction !== '1' && transaction !== '2') fail('The save names no slot: ' + transaction);
+  if (transaction !== '1' && transaction !== '2') fail('The save names no slot: ' + excerpt(transaction));
   return { storage, localStorageTransactionId: Number(transaction) };
 }
 
@@ -137,11 +144,15 @@ export function readSave(storage: TextStorage): SavedGame | null {
   return slot && readSlot(slot);
 }
 
-/** Replays a checked save onto the content as built. No transaction is current, so nothing here can be undone. */
+/**
+ * Replays a checked save onto the content as built, then fails unless the
+ * world it leaves is whole. No transaction is current, so nothing here can be undone.
+ */
 export function applySave(saved: SavedGame): void {
   world.nextObjectId = saved.nextObjectId;
   for (const { name, type, kind } of saved.creations) MAKERS.get(kind)!(name, type);
   for (const { element, type } of saved.typeAdditions) addTypeToObject(getElement(element)!, getElement(type));
   for (const { idname, attribute, value } of saved.changes) set(getElementByIdname(idname), attribute, value(), false);
   for (const name of saved.destructions) destroy(name);
+  checkLoadedWorld(world);
 }

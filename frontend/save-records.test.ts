@@ -227,6 +227,12 @@ describe('a save that cannot be read back is refused, and the previous one stays
     ['a dictionary key with a prototype\'s name', () => set(elementNamed('lantern'), 'notes', newDict([['prototype', 'x']])), /key that could not be read back: prototype/],
     ['a number that is not finite', () => set(elementNamed('lantern'), 'weight', 0 / 0), /number that could not be read back: NaN/],
     ['an endless number', () => set(elementNamed('lantern'), 'weight', -1 / 0), /number that could not be read back: -Infinity/],
+    ['a handler in a text', () => set(elementNamed('lantern'), 'alias', '<img src=x onerror=alert(1)>'),
+      /never prints in e_lantern\.alias: <img src=x onerror=alert\(1\)>/],
+    ['a handler in a list item', () => set(elementNamed('lantern'), 'alt', ['lamp', '<svg onload=alert(1)>']), /never prints in e_lantern\.alt: <svg/],
+    ['a handler in a dictionary key', () => set(elementNamed('lantern'), 'homes', newDict([['<b onclick=steal()>', elementNamed('crypt')]])),
+      /never prints in e_lantern\.homes: <b onclick/],
+    ['a handler in the name of a made element', () => create('<img src=x onerror=alert(1)>'), /never prints in the name of a created element/],
   ])('%s', (_what, change, message) => {
     const storage = memoryStorage();
     save(storage, 'before');

@@ -7,8 +7,9 @@ import { getElement, isDestroyed } from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { markAttributeModified } from '../runtime/writes.ts';
 import { escapeBlanks, fail, type Element, type Value } from '../runtime/values.ts';
-import { checkGrownTranscript } from './save-transcript.ts';
-import { encodeValue, isReservedName } from './save-values.ts';
+import { excerpt } from './save-excerpt.ts';
+import { checkGrownTranscript, checkSavedText } from './save-transcript.ts';
+import { encodeValue, isReservedName, textCheck } from './save-values.ts';
 
 export type TextStorage = Pick<KeyValueStorage, 'getItem' | 'setItem'>;
 
@@ -90,7 +91,7 @@ export function generateSaveLog(hand: AttributeHandler): void {
  */
 function checkReadable(idname: string, attribute: string): void {
   if (/[.=:]/.test(idname) || /[=:]/.test(attribute) || isReservedName(idname) || isReservedName(attribute)) {
-    fail('This change could not be read back: ' + idname + '.' + attribute);
+    fail('This change could not be read back: ' + excerpt(idname + '.' + attribute));
   }
 }
 
@@ -98,8 +99,14 @@ function checkReadable(idname: string, attribute: string): void {
 function checkEntriesReadable(entries: readonly string[], fields: number): readonly string[] {
   for (const entry of entries) {
     const parts = entry.split(';');
-    if (parts.length !== fields || isReservedName(parts[0])) fail('This element could not be read back: ' + entry);
+    if (parts.length !== fields || isReservedName(parts[0])) fail('This element could not be read back: ' + excerpt(entry));
   }
+  return entries;
+}
+
+/** The reader holds a created element's name, shown where it has no alias, to the game's markup too. */
+function checkCreationsReadable(entries: readonly string[]): readonly string[] {
+  for (const entry of checkEntriesReadable(entries, 3)) checkSavedText(entry.split(';')[0], 'the name of a created element');
   return entries;
 }
 
@@ -108,7 +115,9 @@ function writeChangeRecord(slot: SaveSlot, number: number, element: Element, att
   const name = escapeBlanks(attribute);
   checkReadable(idname, name);
   const key = 'change' + number;
-  const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSet(slot, key + suffix, item), idname + '.' + name);
+  const label = excerpt(idname + '.' + name);
+  const check = textCheck(String(element.get('name')), name, label);
+  const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSet(slot, key + suffix, item), label, check);
   localStorageSetChanged(slot, key, idname + '.' + name + '=' + typeName + ':' + text);
 }
 
@@ -148,7 +157,7 @@ export function writeSave(storage: TextStorage, contents: SaveContents): number 
   localStorageSet(slot, 'output', checkGrownTranscript(contents.output));
   if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));
   localStorageSet(slot, 'nextObjectId', String(world.nextObjectId));
-  writeEntries(slot, 'create', 'numCreates', checkEntriesReadable(world.createdObjects, 3));
+  writeEntries(slot, 'create', 'numCreates', checkCreationsReadable(world.createdObjects));
   writeEntries(slot, 'addtype', 'numAddTypes', checkEntriesReadable(world.addedTypes, 2));
   writeChanges(slot);
   writeEntries(slot, 'destroy', 'numDestroys', standingDestructions());

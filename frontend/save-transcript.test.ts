@@ -26,8 +26,6 @@ describe('a transcript the game could have printed', () => {
 
   it.each<[string, () => void]>([
     ['a picture', () => picture('pictures/morgue door.png')],
-    ['a link to a web page', () => DisplayHttpLink('the maker', 'https://hollowmarch.example/?a=1&b="2"', true)],
-    ['a mail link', () => DisplayMailtoLink('write to us', 'support@hollowmarch.example')],
     ['centred text', () => PrintCentered('Open your eyes')],
   ])('is accepted as the runtime and the library print it: %s', (_what, print) => {
     print();
@@ -74,5 +72,19 @@ describe('a transcript holding markup the game never prints', () => {
     ['a stray "<"', 'a <xmp', '<xmp'],
   ])('is refused: %s', (_what, transcript, shown) => {
     expect(() => checkTranscript(transcript)).toThrow('The saved transcript holds markup the game never prints: ' + shown);
+  });
+
+  // The library can print them, but this game never does.
+  it.each<[string, () => void, string]>([
+    ['a link to a web page', () => DisplayHttpLink('the maker', 'https://hollowmarch.example/', true), '<a href="https://hollowmarch.example/"'],
+    ['a mail link', () => DisplayMailtoLink('write to us', 'support@hollowmarch.example'), '<a href="mailto:support@hollowmarch.example"'],
+  ])('is refused as the library prints it: %s', (_what, print, shown) => {
+    print();
+    expect(() => checkTranscript(outputState.allOutput)).toThrow('The saved transcript holds markup the game never prints: ' + shown);
+  });
+
+  it('shows at most 200 characters of a refused tag', () => {
+    const tag = '<img src=x title="' + 'x'.repeat(5000) + '" onerror=alert(1)>';
+    expect(() => checkTranscript(tag)).toThrow(new Error('The saved transcript holds markup the game never prints: ' + tag.slice(0, 200) + '…'));
   });
 });

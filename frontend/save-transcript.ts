@@ -1,10 +1,13 @@
-// The saved transcript is printed again as the game's own HTML, so it cannot
-// be escaped; instead every tag in it must be one the game's output can hold:
-// the runtime's tags, their rendering, the plain HTML the content prints, the
-// library's links out of the page and the output's pictures. A hand-edited
-// save holding anything else (a handler, a script, a frame) is refused.
+// The saved transcript, and every text of a change record, is printed again
+// as the game's own HTML (in the output, the lists, the verb menus), so it
+// cannot be escaped; instead every tag in it must be one the game's output
+// can hold: the runtime's tags, their rendering, the plain HTML the content
+// prints and the output's pictures. A hand-edited save holding anything else
+// (a handler, a script, a frame, a link out of the page, which this game
+// never prints) is refused.
 import { STYLE_VALUE_CHARACTERS } from '../runtime/output.ts';
 import { fail } from '../runtime/values.ts';
+import { excerpt } from './save-excerpt.ts';
 
 /** Attribute values as the game writes them: no quote of their own kind, no angle bracket, no line feed. */
 const SINGLE_QUOTED = "[^'<>\\n]*";
@@ -25,35 +28,44 @@ const GAME_TAGS: readonly string[] = [
   `<font size="${DOUBLE_QUOTED}">`,
   `<(?:span|div) style="${RUNTIME_STYLE}">`,
   `<a id="(?:verbLink|cmdLink)\\d+" class="cmdlink"(?: style="color:${STYLE_VALUE};")?>`,
-  `<a href="(?:https?://|mailto:)[^"'<>\\n]*" target="_blank" rel="noopener noreferrer">`,
   `<img src="${FILE_NAME}"(?: class="scrollOnLoad")? ?/?>`,
 ];
 
 /** Sticky: matches one whole tag exactly where a "<" stands. */
 const GAME_TAG = new RegExp('(?:' + GAME_TAGS.join('|') + ')', 'y');
 
-/** How much of a refused tag the failure shows. */
-const SHOWN_LENGTH = 200;
-
-function refusedTag(transcript: string, at: number): string {
-  const end = transcript.indexOf('>', at);
-  return transcript.slice(at, end < 0 ? at + SHOWN_LENGTH : Math.min(end + 1, at + SHOWN_LENGTH));
+function refusedTag(text: string, at: number): string {
+  const end = text.indexOf('>', at);
+  return excerpt(text.slice(at, end < 0 ? undefined : end + 1));
 }
 
-/** Checks every tag that begins at `from` or later. */
-function checkTagsFrom(transcript: string, from: number): void {
-  for (let at = transcript.indexOf('<', from); at >= 0; at = transcript.indexOf('<', at)) {
+/** The first tag that begins at `from` or later and that the game could not have printed; null when there is none. */
+function foreignTag(text: string, from: number): string | null {
+  for (let at = text.indexOf('<', from); at >= 0; at = text.indexOf('<', at)) {
     GAME_TAG.lastIndex = at;
-    const tag = GAME_TAG.exec(transcript);
-    if (!tag) fail('The saved transcript holds markup the game never prints: ' + refusedTag(transcript, at));
+    const tag = GAME_TAG.exec(text);
+    if (!tag) return refusedTag(text, at);
     at += tag[0].length;
   }
+  return null;
+}
+
+function checkTagsFrom(transcript: string, from: number): void {
+  const tag = foreignTag(transcript, from);
+  if (tag !== null) fail('The saved transcript holds markup the game never prints: ' + tag);
 }
 
 /** The transcript as it was stored, or a failure naming the first tag the game could not have printed. */
 export function checkTranscript(transcript: string): string {
   checkTagsFrom(transcript, 0);
   return transcript;
+}
+
+/** A text of a change record (`label` names it), held to the transcript's rule. */
+export function checkSavedText(text: string, label: string): string {
+  const tag = foreignTag(text, 0);
+  if (tag !== null) fail('The save holds markup the game never prints in ' + label + ': ' + tag);
+  return text;
 }
 
 /**

@@ -2,13 +2,18 @@
 // read back. The record names the value's type and holds its text; a list or a
 // dictionary puts its items into sub-keys of the record. Elements are written
 // by their _idname, behaviours by the name they were registered under (never
-// their source). Reading checks the whole form first and builds the value only
-// when asked, once the load has made its elements.
+// their source). Every text (an attribute, a list item, a dictionary key or
+// value) may hold only the markup the game prints, as in the transcript; what
+// the player typed, kept raw for the parser, is left as it is. Reading checks
+// the whole form first and builds the value only when asked, once the load
+// has made its elements.
 import { namedBehaviour } from '../runtime/define.ts';
 import { getElementByIdname } from '../runtime/elements.ts';
 import { TypeOf, type TypeName } from '../runtime/typeof.ts';
 import { fail, isElement, isNothing, newDict, type Behaviour, type Dict, type Value } from '../runtime/values.ts';
 import { DUMMY_KEY } from '../library/scriptdicts.ts';
+import { excerpt } from './save-excerpt.ts';
+import { checkSavedText } from './save-transcript.ts';
 
 /** Writes one sub-key of the record: its suffix ("_0", "_k0", "_v0") and its text. */
 export type SubKeyWriter = (suffix: string, text: string) => void;
@@ -23,6 +28,27 @@ export interface EncodedValue {
 
 /** A checked value, built on demand: the elements it names may be made by the same load. */
 export type PendingValue = () => Value;
+
+/** Checks one text of a record, giving it back or failing. */
+export type TextCheck = (text: string) => string;
+
+/**
+ * What the player typed, kept raw for the parser: the pieces of a line still
+ * queued, and the names of a command that failed, for oops. The parser
+ * escapes whatever of them it prints, so they hold text, never markup.
+ */
+const TYPED_TEXTS: readonly (readonly [element: string, attribute: string])[] = [
+  ['player', 'commandqueue'],
+  ['game', 'unresolvedcommandvarlist'],
+];
+
+const asTyped: TextCheck = (text) => text;
+
+/** How the texts of one attribute are checked: as the game's markup, or as typed text. `label` names the attribute in failures. */
+export function textCheck(elementName: string, attribute: string, label: string): TextCheck {
+  const typed = TYPED_TEXTS.some(([element, name]) => element === elementName && name === attribute);
+  return typed ? asTyped : (text) => checkSavedText(text, label);
+}
 
 /** Names that would reach an object's prototype if anything ever used them as a plain key. */
 const PROTOTYPE_NAMES = new Set(['__proto__', 'prototype', 'constructor']);
@@ -42,7 +68,7 @@ const COUNT = /^\d+$/;
 const NUMBER = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i;
 
 export function checkedCount(text: string, what: string): number {
-  return COUNT.test(text) ? Number(text) : fail('Bad count in ' + what + ': ' + text);
+  return COUNT.test(text) ? Number(text) : fail('Bad count in ' + what + ': ' + excerpt(text));
 }
 
 // The empty behaviour under the placeholder key has no name: it is written as
@@ -58,7 +84,7 @@ function behaviourForm(behaviour: Value, key: string | null, label: string): str
 
 function readBehaviour(form: string, key: string | null, label: string): Behaviour {
   if (form === PLACEHOLDER_FORM && key === DUMMY_KEY) return () => {};
-  return namedBehaviour(form) ?? fail('The save names an unknown behaviour ' + form + ' in ' + label);
+  return namedBehaviour(form) ?? fail('The save names an unknown behaviour ' + excerpt(form) + ' in ' + label);
 }
 
 /** An element by its _idname; nothing (null) by the empty text. */
@@ -77,47 +103,52 @@ function writeListItems(list: Value[], form: (item: Value) => string, writeSubKe
   return String(list.length);
 }
 
-function writeDictEntries(dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter, label: string): string {
+function writeDictEntries(
+  dict: Dict, form: (value: Value, key: string) => string, writeSubKey: SubKeyWriter, label: string, check: TextCheck,
+): string {
   let index = 0;
   for (const [key, value] of dict) {
     if (isReservedName(key)) fail('A key that could not be read back: ' + key + ' in ' + label);
-    writeSubKey('_k' + index, key);
+    writeSubKey('_k' + index, check(key));
     writeSubKey('_v' + index, form(value, key));
     index += 1;
   }
   return String(dict.size);
 }
 
-type Encoder = (value: Value, writeSubKey: SubKeyWriter, label: string) => string;
+type Encoder = (value: Value, writeSubKey: SubKeyWriter, label: string, check: TextCheck) => string;
 
 /** NaN and the infinities would not read back as numbers. */
 function numberForm(value: Value, label: string): string {
   return Number.isFinite(value) ? String(value) : fail('A number that could not be read back: ' + String(value) + ' in ' + label);
 }
 
+// Each text is checked as the load will check it: a save the load would refuse is never written.
 const ENCODERS: Record<TypeName, Encoder> = {
-  string: (value) => value as string,
+  string: (value, _write, _label, check) => check(value as string),
   int: (value, _write, label) => numberForm(value, label),
   boolean: (value) => String(value),
   null: () => '',
   object: (value, _write, label) => elementForm(value, label),
   script: (value, _write, label) => behaviourForm(value, null, label),
-  stringlist: (value, write) => writeListItems(value as Value[], String, write),
+  stringlist: (value, write, _label, check) => writeListItems(value as Value[], (item) => check(String(item)), write),
   objectlist: (value, write, label) => writeListItems(value as Value[], (item) => elementForm(item, label), write),
-  unknown: (value) => (value as Value[]).map(itemText).join(','),
-  stringdictionary: (value, write, label) => writeDictEntries(value as Dict, String, write, label),
-  objectdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry) => elementForm(entry, label), write, label),
-  scriptdictionary: (value, write, label) => writeDictEntries(value as Dict, (entry, key) => behaviourForm(entry, key, label), write, label),
+  unknown: (value, _write, _label, check) => check((value as Value[]).map(itemText).join(',')),
+  stringdictionary: (value, write, label, check) => writeDictEntries(value as Dict, (entry) => check(String(entry)), write, label, check),
+  objectdictionary: (value, write, label, check) =>
+    writeDictEntries(value as Dict, (entry) => elementForm(entry, label), write, label, check),
+  scriptdictionary: (value, write, label, check) =>
+    writeDictEntries(value as Dict, (entry, key) => behaviourForm(entry, key, label), write, label, check),
 };
 
 /** The value's type name and text; its items go to sub-keys first. `label` names the attribute in failures. */
-export function encodeValue(value: Value, writeSubKey: SubKeyWriter, label: string): EncodedValue {
+export function encodeValue(value: Value, writeSubKey: SubKeyWriter, label: string, check: TextCheck): EncodedValue {
   const typeName = TypeOf(value);
-  return { typeName, text: ENCODERS[typeName](value, writeSubKey, label) };
+  return { typeName, text: ENCODERS[typeName](value, writeSubKey, label, check) };
 }
 
 function readNumber(text: string, label: string): PendingValue {
-  const number = NUMBER.test(text) ? Number(text) : fail('Bad number in ' + label + ': ' + text);
+  const number = NUMBER.test(text) ? Number(text) : fail('Bad number in ' + label + ': ' + excerpt(text));
   return () => number;
 }
 
@@ -128,23 +159,28 @@ function readList(text: string, read: SubKeyReader, label: string, item: (form: 
   return () => items.map((pending) => pending());
 }
 
-function readDict(text: string, read: SubKeyReader, label: string, entry: (form: string, key: string) => PendingValue): PendingValue {
+function readDict(
+  text: string, read: SubKeyReader, label: string, check: TextCheck, entry: (form: string, key: string) => PendingValue,
+): PendingValue {
   const count = checkedCount(text, label);
   const entries: [string, PendingValue][] = [];
   for (let index = 0; index < count; index++) {
-    const key = checkedName(read('_k' + index), 'a key of ' + label);
+    const key = check(checkedName(read('_k' + index), 'a key of ' + label));
     entries.push([key, entry(read('_v' + index), key)]);
   }
   return () => newDict(entries.map(([key, pending]) => [key, pending()]));
 }
 
-const textValue = (text: string): PendingValue => () => text;
+const checkedText = (check: TextCheck) => (text: string): PendingValue => {
+  const checked = check(text);
+  return () => checked;
+};
 const elementValue = (idname: string): PendingValue => () => getElementByIdname(idname);
 
-type Decoder = (text: string, read: SubKeyReader, label: string) => PendingValue;
+type Decoder = (text: string, read: SubKeyReader, label: string, check: TextCheck) => PendingValue;
 
 const DECODERS = new Map<string, Decoder>([
-  ['string', textValue],
+  ['string', (text, _read, _label, check) => checkedText(check)(text)],
   ['int', (text, _read, label) => readNumber(text, label)],
   ['double', (text, _read, label) => readNumber(text, label)],
   ['boolean', (text) => () => text === 'true'],
@@ -154,19 +190,19 @@ const DECODERS = new Map<string, Decoder>([
     const behaviour = readBehaviour(text, null, label);
     return () => behaviour;
   }],
-  ['stringlist', (text, read, label) => readList(text, read, label, textValue)],
+  ['stringlist', (text, read, label, check) => readList(text, read, label, checkedText(check))],
   ['objectlist', (text, read, label) => readList(text, read, label, elementValue)],
-  ['unknown', textValue],
-  ['stringdictionary', (text, read, label) => readDict(text, read, label, textValue)],
-  ['objectdictionary', (text, read, label) => readDict(text, read, label, elementValue)],
-  ['scriptdictionary', (text, read, label) => readDict(text, read, label, (form, key) => {
+  ['unknown', (text, _read, _label, check) => checkedText(check)(text)],
+  ['stringdictionary', (text, read, label, check) => readDict(text, read, label, check, checkedText(check))],
+  ['objectdictionary', (text, read, label, check) => readDict(text, read, label, check, elementValue)],
+  ['scriptdictionary', (text, read, label, check) => readDict(text, read, label, check, (form, key) => {
     const behaviour = readBehaviour(form, key, label);
     return () => behaviour;
   })],
 ]);
 
-/** Checks a record's value form and its sub-keys; the value itself is built by the result. */
-export function decodeValue(typeName: string, text: string, read: SubKeyReader, label: string): PendingValue {
-  const decoder = DECODERS.get(typeName) ?? fail('Unknown value type ' + typeName + ' in ' + label);
-  return decoder(text, read, label);
+/** Checks a record's value form, its texts and its sub-keys; the value itself is built by the result. */
+export function decodeValue(typeName: string, text: string, read: SubKeyReader, label: string, check: TextCheck): PendingValue {
+  const decoder = DECODERS.get(typeName) ?? fail('Unknown value type ' + excerpt(typeName) + ' in ' + label);
+  return decoder(text, read, label, check);
 }

@@ -218,6 +218,11 @@ describe('a bad or hand-edited save', () => {
     "Failed to load game: Object wasn't in room!"],
     ['a transcript holding markup the game never prints', (stored) => stored.set('c1output', stored.get('c1output') + '<br/><img src=x onerror=alert(1)>'),
       'Failed to load game: The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>'],
+    ['a handler in a thing\'s alias', (stored) => appendRecords(stored, 'e_lantern.alias=string:<img src=x onerror=alert(1)>'),
+      'Failed to load game: The save holds markup the game never prints in e_lantern.alias: <img src=x onerror=alert(1)>'],
+    // Passes every check and applies, then leaves a world no play could reach.
+    ['a world that is not whole', (stored) => appendRecords(stored, 'e_player.parent=null:'),
+      'Failed to load game: The loaded game\'s player stands in no room'],
   ])('with %s is reported, and the new game starts on the content as built', async (_what, edit, report) => {
     const stored = await savedThenEdited(edit);
     const pristine = await openSavePage();
@@ -229,6 +234,17 @@ describe('a bad or hand-edited save', () => {
     expect(page.shownText()).toContain('Wet stone, and a smell of old flowers.');
     expect(document.querySelectorAll('#divOutput img')).toHaveLength(0);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('quotes at most 200 characters of a long bad record, in the alert and in the report it sends', async () => {
+    const record = 'e_lantern.alias' + 'x'.repeat(100_000);
+    const stored = await savedThenEdited((entries) => appendRecords(entries, record));
+    const sent = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 200 }));
+    const page = await openSavePage(stored);
+    page.fake.confirms[0]!.answer(1);
+    const report = 'Failed to load game: Bad change record: ' + record.slice(0, 200) + '…';
+    expect(page.fake.alerts).toEqual([report]);
+    expect(new URLSearchParams(String(sent.mock.calls[0]![1]!.body)).get('message')).toBe(report);
   });
 
   it('still hands its command log to the report, marked as loaded', async () => {

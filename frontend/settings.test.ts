@@ -60,7 +60,7 @@ describe('a build with the variables set', () => {
   });
 
   // Nothing is written: the build's output is read in memory.
-  it('carries the addresses into the app\'s script', async () => {
+  it('carries the addresses into the app\'s script and the report\'s host into the page\'s policy', async () => {
     outDir = mkdtempSync(join(tmpdir(), 'hollowmarch-settings-'));
     for (const [variable, value] of Object.entries(RELEASE)) vi.stubEnv(variable, value);
     const built = await build({
@@ -68,8 +68,12 @@ describe('a build with the variables set', () => {
       logLevel: 'silent',
       build: { outDir, write: false },
     }) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-    const script = [built].flat().flatMap(({ output }) => output).find((file) => file.fileName === 'app.js');
+    const files = [built].flat().flatMap(({ output }) => output);
+    const script = files.find((file) => file.fileName === 'app.js');
     const code = script?.type === 'chunk' ? script.code : '';
     for (const value of Object.values(RELEASE)) expect(code).toContain(value);
+    const page = files.find((file) => file.fileName === 'index.html');
+    const pageText = page?.type === 'asset' ? String(page.source) : '';
+    expect(pageText).toContain('connect-src ' + RELEASE.HOLLOWMARCH_ERROR_REPORT_ORIGIN + '/reporterror.php');
   });
 });

@@ -24,6 +24,11 @@ export const PLACEHOLDER_ADDRESSES: OutsideAddresses = {
 /** The report's path is the endpoint's own; a build sets only its scheme and host. */
 const ERROR_REPORT_PATH = '/reporterror.php';
 
+/** Where the error report is posted, for the given addresses. */
+export function errorReportUrl(addresses: OutsideAddresses): string {
+  return addresses.errorReportOrigin + ERROR_REPORT_PATH;
+}
+
 const MAIL_ADDRESS = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
 
 function webAddress(value: string): URL | null {
@@ -72,7 +77,7 @@ export function outsideAddresses(env: Readonly<Record<string, string | undefined
 declare const __OUTSIDE_ADDRESSES__: OutsideAddresses | undefined;
 
 /** Code run unbuilt, as in the unit tests, has the placeholders. */
-const addresses: OutsideAddresses = typeof __OUTSIDE_ADDRESSES__ === 'undefined' ? PLACEHOLDER_ADDRESSES : __OUTSIDE_ADDRESSES__;
+export const addresses: OutsideAddresses = typeof __OUTSIDE_ADDRESSES__ === 'undefined' ? PLACEHOLDER_ADDRESSES : __OUTSIDE_ADDRESSES__;
 
 export const settings = {
   title: 'Hollowmarch',
@@ -86,7 +91,7 @@ export const settings = {
   makerName: 'Hollowmarch team',
   makerUrl: addresses.makerUrl,
   supportAddress: addresses.supportAddress,
-  errorReportUrl: addresses.errorReportOrigin + ERROR_REPORT_PATH,
+  errorReportUrl: errorReportUrl(addresses),
   /** The app's sound files, under the app's folder. */
   soundFolder: 'sounds/',
 } as const;

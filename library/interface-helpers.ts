@@ -75,6 +75,11 @@ const VIDEO_PLAYERS: Record<VideoService, { width: number; height: number; addre
   },
 };
 
+/** Where the players come from: the only frames the page may hold. */
+export function videoPlayerOrigins(): string[] {
+  return Object.values(VIDEO_PLAYERS).map((player) => new URL(player.address('')).origin);
+}
+
 /** The service's own frame: its scripts run in its own origin, never in this page's. */
 export function videoPlayer(service: VideoService, id: string): string {
   const player = VIDEO_PLAYERS[service];

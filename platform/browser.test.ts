@@ -78,6 +78,12 @@ describe('the confirmation dialog', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 
+  it('opens with the focus on itself, on no button, so a stray Enter chooses none', () => {
+    const { dialog } = openDialog('Send error report?');
+    expect(document.activeElement).toBe(dialog);
+    expect(dialog.querySelector(':focus')).toBeNull();
+  });
+
   it('answers 0 when closed without a button', () => {
     const { dialog, answer } = openDialog('Go on?');
     dialog.close();

@@ -30,10 +30,15 @@ function openStorage(): KeyValueStorage | null {
   }
 }
 
-/** A modal dialog of our own with a title, the message and one button per label. */
+/**
+ * A modal dialog of our own with a title, the message and one button per
+ * label. It opens with the focus on itself, on no button: an Enter meant for
+ * the message box before it chooses nothing. Escape closes it without a button.
+ */
 function confirmDialog(message: string, title: string, buttonLabels: string[], answer: (button: number) => void): void {
   const dialog = document.createElement('dialog');
   dialog.className = 'confirmDialog';
+  dialog.tabIndex = -1;
   const heading = document.createElement('h2');
   heading.textContent = title;
   const text = document.createElement('p');
@@ -54,6 +59,7 @@ function confirmDialog(message: string, title: string, buttonLabels: string[], a
   }, { once: true });
   document.body.append(dialog);
   dialog.showModal();
+  dialog.focus();
 }
 
 /** Players share one audio element; a player that no longer owns it does nothing. */

@@ -458,3 +458,70 @@ export function splitAfter(legs: readonly Leg[], name: string): [Step[], Step[]]
   if (cut === 0) fail('The road has no leg ' + name);
   return [stepsOf(legs.slice(0, cut)), stepsOf(legs.slice(cut))];
 }
+
+export interface Ending {
+  choices: Choices;
+  /** The two flags the choices leave on the player. */
+  flags: [string, string];
+  room: string;
+  /** Where the endings leave the stone knife: out of play, or in the killer's hand. */
+  knife: string | null;
+}
+
+/** The mirror's ending for the three that end in the after, and the look there that names it again. */
+const endsInTheAfter = (opening: string, ending: string, sound: string) => [
+  go('x mirror', 'end', opening, `You have achieved the ${ending} ending.`, playing(sound)),
+  typed('look', `You have achieved the ${ending} ending.`),
+];
+
+/** The two choices, each made a different way, and where they lead. */
+export const ENDINGS: Record<string, Ending> = {
+  Inferno: {
+    choices: {
+      child: rescueByScalpelOn('rope'),
+      path: RESENTMENT,
+      scenes: ['a monstrous creature', "like a mantis's", 'She is dead.', 'That counts for something.'],
+      mirror: endsInTheAfter('a monstrous, writhing beast', 'Inferno', 'No God Here.mp3'),
+    },
+    flags: ['redemption', 'resentment'],
+    room: 'end',
+    knife: null,
+  },
+  Apocatastasis: {
+    choices: {
+      child: rescueByScalpelOn('child'),
+      path: ACCEPTANCE_HELD_BY_A_LOOK,
+      scenes: ['a life-sized doll of a man', 'in an emerald dress', 'The doll sits in a waiting room.', 'That counts for something.'],
+      mirror: endsInTheAfter('the one the doll has become', 'Apocatastasis', 'Sok.mp3'),
+    },
+    flags: ['redemption', 'acceptance'],
+    room: 'end',
+    knife: null,
+  },
+  Oblivion: {
+    choices: {
+      child: FLIGHT_DOWN_THE_HOLE,
+      path: RESENTMENT,
+      scenes: ['Let me walk you home.', 'pushes the plate away', 'if you have to choose one of them', 'That counts for something.'],
+      mirror: endsInTheAfter('The red-skinned man from the stairs', 'Oblivion', 'No God Here.mp3'),
+    },
+    flags: ['ignorance', 'resentment'],
+    room: 'end',
+    knife: null,
+  },
+  Renascence: {
+    choices: {
+      child: FLIGHT_BY_WAITING,
+      path: ACCEPTANCE,
+      scenes: ['a shadowy figure steps off the train', 'a shadow moves about in the next room', 'You can see your son now.', 'He turned himself in.'],
+      mirror: [
+        go('x mirror', 'killer', 'The shade kneels down beside a man bleeding on the floor.', 'You are kneeling beside a man'),
+        typed('x victim', 'Cut me.'),
+        typed('use knife on victim', 'it cools so quickly.', 'You have achieved the Renascence ending.', playing('Antigonish.mp3')),
+      ],
+    },
+    flags: ['ignorance', 'acceptance'],
+    room: 'killer',
+    knife: 'player',
+  },
+};

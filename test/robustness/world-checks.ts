@@ -60,11 +60,7 @@ const GAME_FILE = /^[A-Za-z0-9_-][A-Za-z0-9 _.%-]*(?:\/[A-Za-z0-9_-][A-Za-z0-9 _
 
 /** Every element the runtime and the content print, with the attributes each may carry and what their values look like. */
 const GAME_ELEMENTS = new Map<string, ReadonlyMap<string, RegExp>>([
-  ['A', new Map([
-    ['id', LINK_ID], ['class', /^cmdlink$/], ['style', RUNTIME_STYLE],
-    // The library's links out of the page.
-    ['href', /^(?:https?:\/\/|mailto:)[^"'<>\s]*$/], ['target', /^_blank$/], ['rel', /^noopener noreferrer$/],
-  ])],
+  ['A', new Map([['id', LINK_ID], ['class', /^cmdlink$/], ['style', RUNTIME_STYLE]])],
   ['SPAN', new Map([['style', RUNTIME_STYLE]])],
   ['DIV', new Map([['style', RUNTIME_STYLE]])],
   ['BR', new Map()],
