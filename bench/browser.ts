@@ -16,7 +16,7 @@ import { stepOfTurn, WAKE_AND_SOLVE, type Step } from './play.ts';
 
 const NAVIGATIONS = 15;
 const COLD_LAUNCHES = 12;
-const MEASURED_COMMANDS = 300;
+const MEASURED_COMMANDS = 150;
 const EARLY_TURNS = 10;
 const LATE_TURNS = 1000;
 const SAVE_TURNS = 2000;
@@ -131,14 +131,9 @@ async function coldTitleCardRows(url: string): Promise<Row[]> {
   ];
 }
 
-interface TabSwitches {
-  away: number[];
-  back: number[];
-}
-
-/** Switches to the inventory and back: each the call and then its frame's own work, without the wait for the frame. */
-async function tabSwitches(page: Page): Promise<TabSwitches> {
-  return page.evaluate(async (count) => {
+/** The call and then its frame's own work, without the wait for the frame: a switch to the inventory and one back. */
+async function tabSwitch(page: Page): Promise<{ away: number; back: number }> {
+  return page.evaluate(async () => {
     const bench = window as unknown as BenchWindow & Record<'selectTabInventory' | 'selectTabGame', () => void>;
     // The frame is asked for before the call, so every frame callback the call asks for runs within the work measured.
     const switchWork = async (select: () => void) => {
@@ -148,16 +143,14 @@ async function tabSwitches(page: Page): Promise<TabSwitches> {
       const call = performance.now() - start;
       return call + await frameWork;
     };
-    const away: number[] = [];
-    const back: number[] = [];
-    for (let i = 0; i < count; i++) {
-      away.push(await switchWork(bench.selectTabInventory));
-      back.push(await switchWork(bench.selectTabGame));
-      // Past the game screen's reveal and the switch's scroll.
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    // Each switch comes past the last one's reveal of the game screen and its scroll.
+    const settled = () => new Promise((done) => setTimeout(done, 100));
+    const away = await switchWork(bench.selectTabInventory);
+    await settled();
+    const back = await switchWork(bench.selectTabGame);
+    await settled();
     return { away, back };
-  }, TAB_SWITCHES);
+  });
 }
 
 /** The figures gathered since the given ones: the samples each list gained. */
@@ -178,22 +171,63 @@ const SWITCH_BACK = 'switch back to the game tab: the call and its frame\'s work
 const ANSWER = 'Enter -> answer in the pane';
 const ANSWER_FRAME = 'the answer\'s frame, its own work';
 
-async function measureWindow(page: Page, firstTurn: number, label: string): Promise<Row[]> {
-  const before = await figuresOf(page);
-  for (let turn = firstTurn; turn < firstTurn + MEASURED_COMMANDS; turn++) await typeStep(page, stepOfTurn(turn));
+/** A game on a page of its own, and the turns played on it since the morgue was solved. */
+interface Game {
+  page: Page;
+  turn: number;
+  label: string;
+}
+
+async function playUpTo(game: Game, turns: number): Promise<void> {
+  const steps: Step[] = [];
+  for (; WAKE_AND_SOLVE.length + game.turn < turns; game.turn++) steps.push(stepOfTurn(game.turn));
+  await playInPage(game.page, steps);
+}
+
+async function startGame(browser: Browser, url: string, turns: number): Promise<Game> {
+  const page = await newPage(browser);
+  await page.goto(url);
+  await titlePainted(page);
+  for (const line of WAKE_AND_SOLVE) await typeStep(page, { line });
+  const game = { page, turn: 0, label: `after ${turns} turns` };
+  await playUpTo(game, turns);
+  return game;
+}
+
+/**
+ * The same measures on an early game and a late one, taken in turns, one
+ * sample of each at a time: whatever else the machine does meanwhile weighs
+ * on both alike, so their ratio holds.
+ */
+async function sideBySideRows(games: readonly Game[]): Promise<Row[]> {
+  const before = await Promise.all(games.map(({ page }) => figuresOf(page)));
+  for (let command = 0; command < MEASURED_COMMANDS; command++) {
+    for (const game of games) await typeStep(game.page, stepOfTurn(game.turn++));
+  }
   // The last turn's list refresh and save.
-  await page.waitForTimeout(LIST_REFRESH_DELAY_MS + 200);
-  const tabs = await tabSwitches(page);
-  const measured = since(before, await figuresOf(page));
-  return [
-    timingRow(GROUP, `${ANSWER}, ${label}`, measured.answers, { figure: 'p95', below: 3, text: 'p95 < 3 ms' }),
-    timingRow(GROUP, `Enter -> answer painted, ${label}`, measured.answerPainted),
-    timingRow(GROUP, `${ANSWER_FRAME}, ${label}`, measured.answerFrameWork),
-    timingRow(GROUP, `list refresh, ${label}`, measured.deferred[LIST_REFRESH_DELAY_MS] ?? []),
-    timingRow(GROUP, `save to local storage, ${label}`, measured.deferred[SAVE_DELAY_MS] ?? []),
-    timingRow(GROUP, `${SWITCH_AWAY}, ${label}`, tabs.away),
-    timingRow(GROUP, `${SWITCH_BACK}, ${label}`, tabs.back),
-  ];
+  await games[0].page.waitForTimeout(LIST_REFRESH_DELAY_MS + 200);
+  const switches = games.map(() => ({ away: [] as number[], back: [] as number[] }));
+  for (let sample = 0; sample < TAB_SWITCHES; sample++) {
+    for (const [index, game] of games.entries()) {
+      const { away, back } = await tabSwitch(game.page);
+      switches[index].away.push(away);
+      switches[index].back.push(back);
+    }
+  }
+  const rows: Row[] = [];
+  for (const [index, { page, label }] of games.entries()) {
+    const measured = since(before[index], await figuresOf(page));
+    rows.push(
+      timingRow(GROUP, `${ANSWER}, ${label}`, measured.answers, { figure: 'p95', below: 3, text: 'p95 < 3 ms' }),
+      timingRow(GROUP, `Enter -> answer painted, ${label}`, measured.answerPainted),
+      timingRow(GROUP, `${ANSWER_FRAME}, ${label}`, measured.answerFrameWork),
+      timingRow(GROUP, `list refresh, ${label}`, measured.deferred[LIST_REFRESH_DELAY_MS] ?? []),
+      timingRow(GROUP, `save to local storage, ${label}`, measured.deferred[SAVE_DELAY_MS] ?? []),
+      timingRow(GROUP, `${SWITCH_AWAY}, ${label}`, switches[index].away),
+      timingRow(GROUP, `${SWITCH_BACK}, ${label}`, switches[index].back),
+    );
+  }
+  return rows;
 }
 
 /** A figure late in the game against the same figure early on, both from this run. */
@@ -296,37 +330,25 @@ async function reloadRows(page: Page, turns: number): Promise<Row[]> {
 }
 
 async function playRows(browser: Browser, url: string): Promise<Row[]> {
-  const page = await newPage(browser);
-  await page.goto(url);
-  await titlePainted(page);
-  for (const line of WAKE_AND_SOLVE) await typeStep(page, { line });
-  let turn = 0;
-  const playUpTo = async (turns: number) => {
-    const steps: Step[] = [];
-    for (; WAKE_AND_SOLVE.length + turn < turns; turn++) steps.push(stepOfTurn(turn));
-    await playInPage(page, steps);
-  };
-  await playUpTo(EARLY_TURNS);
-  const rows = await measureWindow(page, turn, `after ${EARLY_TURNS} turns`);
-  turn += MEASURED_COMMANDS;
-  await playUpTo(LATE_TURNS);
-  rows.push(...await measureWindow(page, turn, `after ${LATE_TURNS} turns`));
-  turn += MEASURED_COMMANDS;
+  const early = await startGame(browser, url, EARLY_TURNS);
+  const late = await startGame(browser, url, LATE_TURNS);
+  const rows = await sideBySideRows([early, late]);
+  await early.page.context().close();
   const fast = { figure: 'median', below: 4, text: 'median < 4 ms' } as const;
-  withGoal(rows, `${SWITCH_AWAY}, after ${LATE_TURNS} turns`, fast);
-  withGoal(rows, `${SWITCH_BACK}, after ${LATE_TURNS} turns`, fast);
+  withGoal(rows, `${SWITCH_AWAY}, ${late.label}`, fast);
+  withGoal(rows, `${SWITCH_BACK}, ${late.label}`, fast);
   rows.push(
     flatnessRow(rows, ANSWER, 'p95'),
     flatnessRow(rows, ANSWER_FRAME, 'median'),
     flatnessRow(rows, SWITCH_AWAY, 'median'),
     flatnessRow(rows, SWITCH_BACK, 'median'),
   );
-  rows.push(...await idleRows(page));
-  await playUpTo(SAVE_TURNS - SAVES_MEASURED);
-  rows.push(...await saveRows(page, turn));
-  turn += SAVES_MEASURED;
-  rows.push(...await reloadRows(page, WAKE_AND_SOLVE.length + turn));
-  await page.context().close();
+  rows.push(...await idleRows(late.page));
+  await playUpTo(late, SAVE_TURNS - SAVES_MEASURED);
+  rows.push(...await saveRows(late.page, late.turn));
+  late.turn += SAVES_MEASURED;
+  rows.push(...await reloadRows(late.page, WAKE_AND_SOLVE.length + late.turn));
+  await late.page.context().close();
   return rows;
 }
 
