@@ -123,5 +123,7 @@ export function browserPlatform(): Platform {
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle),
     setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+    requestFrame: (callback) => window.requestAnimationFrame(callback),
+    cancelFrame: (handle) => window.cancelAnimationFrame(handle),
   };
 }
