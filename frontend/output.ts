@@ -90,71 +90,48 @@ export function createNewDiv(alignment: string): void {
   paneState.lineOpen = false;
 }
 
-/** Shares of one long HTML, each ending just after a line break but the last. */
-interface Shares {
-  done: DocumentFragment[];
-  current: DocumentFragment;
-  lines: number;
-}
-
-// By node name: the template's nodes belong to a document of their own.
-function isLineBreak(node: Node): boolean {
-  return node.nodeName === 'BR';
-}
-
-function lineBreaksIn(node: Node): number {
-  if (isLineBreak(node)) return 1;
-  return 'querySelectorAll' in node ? (node as ParentNode).querySelectorAll('br').length : 0;
+/**
+ * The style spans around a line break, innermost first, when a share may end
+ * just after it: a style span is cut with the lines it holds, each share
+ * keeping a shallow copy of it, so the text keeps its look. Null when the
+ * break stands in a span with an id (a copy would repeat the id) or in any
+ * other element: a link is never cut.
+ */
+function spansAroundCut(lineBreak: Element, text: DocumentFragment): Element[] | null {
+  const spans: Element[] = [];
+  for (let node = lineBreak.parentNode; node && node !== text; node = node.parentNode) {
+    if (node.nodeName !== 'SPAN' || (node as Element).hasAttribute('id')) return null;
+    spans.push(node as Element);
+  }
+  return spans;
 }
 
 /**
- * A style span is cut with the lines it holds; each share gets a shallow copy
- * of it, so the text keeps its look. Spans with an id are kept whole (a copy
- * would repeat the id), as is every other element: a link is never cut.
+ * Parsed inertly (a template runs nothing and loads nothing), then cut into
+ * shares of about a block's lines, each ending just after a line break but
+ * the last. The page moves each share out whole, however many nodes it holds.
  */
-function isCuttableSpan(node: Node): node is Element {
-  return node.nodeName === 'SPAN' && !(node as Element).hasAttribute('id') && lineBreaksIn(node) > 0;
-}
-
-function cutSpan(span: Element, shares: Shares, parent: () => ParentNode): void {
-  let copy: Node | null = null;
-  let copiedInto: DocumentFragment | null = null;
-  // Made only once a share holds some of the span, so no share gets an empty copy.
-  const inCopy = (): ParentNode => {
-    if (copiedInto !== shares.current) {
-      copy = span.cloneNode(false);
-      parent().append(copy);
-      copiedInto = shares.current;
-    }
-    return copy as ParentNode;
-  };
-  cutNodes(Array.from(span.childNodes), shares, inCopy);
-}
-
-function cutNodes(nodes: readonly Node[], shares: Shares, parent: () => ParentNode): void {
-  for (const node of nodes) {
-    if (isCuttableSpan(node)) {
-      cutSpan(node, shares, parent);
-      continue;
-    }
-    parent().append(node);
-    shares.lines += lineBreaksIn(node);
-    if (isLineBreak(node) && shares.lines >= LINES_PER_BLOCK) {
-      shares.done.push(shares.current);
-      shares.current = document.createDocumentFragment();
-      shares.lines = 0;
-    }
-  }
-}
-
-/** Parsed inertly (a template runs nothing and loads nothing), then cut into shares of about a block's lines. */
 function cutIntoShares(html: string): DocumentFragment[] {
   const template = document.createElement('template');
   template.innerHTML = html;
-  const shares: Shares = { done: [], current: document.createDocumentFragment(), lines: 0 };
-  cutNodes(Array.from(template.content.childNodes), shares, () => shares.current);
-  if (shares.current.hasChildNodes()) shares.done.push(shares.current);
-  return shares.done;
+  const text = template.content;
+  const range = text.ownerDocument.createRange();
+  const shares: DocumentFragment[] = [];
+  let lines = 0;
+  for (const lineBreak of Array.from(text.querySelectorAll('br'))) {
+    lines += 1;
+    const spans = lines >= LINES_PER_BLOCK ? spansAroundCut(lineBreak, text) : null;
+    if (!spans) continue;
+    range.setStart(text, 0);
+    range.setEndAfter(lineBreak);
+    shares.push(range.extractContents());
+    // What a cut span leaves for the next share; nothing, when the break was its last line.
+    for (const span of spans) if (!span.hasChildNodes()) span.remove();
+    lines = 0;
+  }
+  range.selectNodeContents(text);
+  if (text.hasChildNodes()) shares.push(range.extractContents());
+  return shares;
 }
 
 function startsNewBlock(): boolean {
@@ -178,7 +155,7 @@ export function addText(html: string): void {
     shares.forEach((share, index) => {
       if (index > 0) createNewDiv('left');
       // Counted before the append empties the fragment.
-      paneState.linesInBlock += lineBreaksIn(share);
+      paneState.linesInBlock += share.querySelectorAll('br').length;
       paneState._currentDiv?.append(share);
     });
   }
