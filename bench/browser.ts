@@ -102,7 +102,7 @@ async function titleCardRows(browser: Browser, url: string): Promise<Row[]> {
 /** Each launch a browser of its own, its first page at 400 x 800: nothing of the page is in any cache. */
 async function coldTitleCardRows(url: string): Promise<Row[]> {
   const painted: number[] = [];
-  const musicAfterFrame: number[] = [];
+  const musicFromPaint: number[] = [];
   const offStage: string[] = [];
   for (let launch = 0; launch < COLD_LAUNCHES; launch++) {
     const browser = await launchBrowser();
@@ -113,7 +113,8 @@ async function coldTitleCardRows(url: string): Promise<Row[]> {
       await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.mediaStarts.length > 0);
       const figures = await figuresOf(page);
       painted.push(figures.titlePainted!);
-      musicAfterFrame.push(figures.mediaStarts[0].at - figures.titleFrame!);
+      // Before or after: the music comes with the title card, either side of its frame's paint.
+      musicFromPaint.push(Math.abs(figures.mediaStarts[0].at - figures.titlePainted!));
       offStage.push(...figures.beforeTitleFrame);
     } finally {
       await browser.close();
@@ -126,7 +127,7 @@ async function coldTitleCardRows(url: string): Promise<Row[]> {
       group: GROUP, measure: label + 'work the title card does not show, begun before its frame (files, media, screens)', unit: 'items',
       value: offStage.length / COLD_LAUNCHES, goal: NONE, note: [...new Set(offStage)].join('; '),
     },
-    timingRow(GROUP, label + 'title music started, after the title card\'s frame began', musicAfterFrame,
+    timingRow(GROUP, label + 'title music started, from the title card painted (either way)', musicFromPaint,
       { figure: 'p95', below: FRAME_MS, text: 'p95 within a frame' }),
   ];
 }
