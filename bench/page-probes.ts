@@ -5,9 +5,8 @@
 // nothing outside itself.
 
 export interface PageFigures {
-  /** When the title card's last line was in the pane, when its frame began, and when that frame was painted. */
+  /** When the title card's last line was in the pane, and when the frame showing it was painted. */
   titleShown: number | null;
-  titleFrame: number | null;
   titlePainted: number | null;
   /** What the page had begun before the title card's frame that the title card does not show. */
   beforeTitleFrame: string[];
@@ -47,7 +46,7 @@ const SHORT_TIMER_MS = 40;
 export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; shortTimerMs: number }): void {
   const CHANGES_NAMED = 20;
   const figures: PageFigures = {
-    titleShown: null, titleFrame: null, titlePainted: null, beforeTitleFrame: [], mediaSetUps: [], mediaStarts: [],
+    titleShown: null, titlePainted: null, beforeTitleFrame: [], mediaSetUps: [], mediaStarts: [],
     firstOutputPainted: null, answers: [], answerPainted: [], answerFrameWork: [], deferred: {},
     shortTimerTasks: 0, frameCallbacks: 0, changesOutsidePane: 0, changedOutsidePane: [],
   };
@@ -134,10 +133,7 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
       if (figures.firstOutputPainted === null && pane.textContent !== '') afterFrame((_frameAt, at) => { figures.firstOutputPainted ??= at; });
       if (figures.titleShown === null && pane.textContent!.includes('Open your eyes')) {
         figures.titleShown = now;
-        afterFrame((frameAt, paintedAt) => {
-          figures.titleFrame = frameAt;
-          figures.titlePainted = paintedAt;
-        });
+        afterFrame((_frameAt, paintedAt) => { figures.titlePainted = paintedAt; });
         // Looked at as the title card's frame begins.
         frame(() => { figures.beforeTitleFrame = offStageWork(performance.now()); });
       }
