@@ -100,7 +100,8 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
 
   /** Files, media and screens the title card does not show, begun before its frame. */
   const offStageWork = (frameAt: number): string[] => {
-    const pageCode = /\/(?:index\.html|app\.js|style\.css)?$/;
+    // The page, its code and style, and the icon the browser itself fetches for its tab (a phone's web view has none).
+    const pageCode = /\/(?:index\.html|app\.js|style\.css|img\/icon\.svg)?$/;
     const fetched = performance.getEntriesByType('resource')
       .filter((entry) => entry.startTime < frameAt && !pageCode.test(new URL(entry.name).pathname))
       .map((entry) => 'fetched ' + new URL(entry.name).pathname);
