@@ -33,8 +33,12 @@ export function fileFor(root, urlPath) {
   return file.startsWith(base + sep) ? file : null;
 }
 
-/** Serves the folder; resolves to its address and a close function. */
-export function serveFolder(root, port = 0) {
+/**
+ * Serves the folder; resolves to its address and a close function. Headers
+ * given are sent with every file (the benchmarks isolate the page, so its
+ * clock reads to the microsecond).
+ */
+export function serveFolder(root, port = 0, headers = {}) {
   const server = createServer(async (request, response) => {
     const file = fileFor(root, request.url ?? '/');
     const refuse = (status) => {
@@ -51,6 +55,7 @@ export function serveFolder(root, port = 0) {
         'content-length': body.length,
         'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
+        ...headers,
       });
       response.end(request.method === 'HEAD' ? undefined : body);
     } catch {
