@@ -353,9 +353,7 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
   return rows;
 }
 
-/** A page isolated from other origins reads its clock to a few microseconds, not a tenth of a millisecond: the short figures need it. */
-const ISOLATED = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
-const server = await serveFolder(process.env.BENCH_DIST ?? 'dist', 0, ISOLATED);
+const server = await serveFolder(process.env.BENCH_DIST ?? 'dist');
 const browser = await launchBrowser();
 try {
   emitRows([...await titleCardRows(browser, server.url), ...await coldTitleCardRows(server.url), await soundRow(browser, server.url), ...await playRows(browser, server.url)]);

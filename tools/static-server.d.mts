@@ -1,2 +1,2 @@
 export function fileFor(root: string, urlPath: string): string | null;
-export function serveFolder(root: string, port?: number, headers?: Record<string, string>): Promise<{ url: string; close: () => Promise<void> }>;
+export function serveFolder(root: string, port?: number): Promise<{ url: string; close: () => Promise<void> }>;

@@ -33,12 +33,8 @@ export function fileFor(root, urlPath) {
   return file.startsWith(base + sep) ? file : null;
 }
 
-/**
- * Serves the folder; resolves to its address and a close function. Headers
- * given are sent with every file (the benchmarks isolate the page, so its
- * clock reads to the microsecond).
- */
-export function serveFolder(root, port = 0, headers = {}) {
+/** Serves the folder; resolves to its address and a close function. */
+export function serveFolder(root, port = 0) {
   const server = createServer(async (request, response) => {
     const file = fileFor(root, request.url ?? '/');
     const refuse = (status) => {
@@ -55,7 +51,6 @@ export function serveFolder(root, port = 0, headers = {}) {
         'content-length': body.length,
         'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
-        ...headers,
       });
       response.end(request.method === 'HEAD' ? undefined : body);
     } catch {
