@@ -22,7 +22,7 @@ const LATE_TURNS = 1000;
 const SAVE_TURNS = 2000;
 const SAVES_MEASURED = 30;
 const RELOADS = 5;
-const TAB_SWITCHES = 40;
+const TAB_SWITCHES = 60;
 const IDLE_TURNS = 5;
 const SOUND_PLAYS = 4;
 /** Long enough for a sound to be fetched and started. */
@@ -232,10 +232,11 @@ async function sideBySideRows(games: readonly Game[]): Promise<Row[]> {
 }
 
 /** A figure late in the game against the same figure early on, both from this run. */
-function flatnessRow(rows: readonly Row[], measure: string, figure: 'median' | 'p95'): Row {
+function flatnessRow(rows: readonly Row[], measure: string, figure: 'middleMean' | 'p95'): Row {
   const at = (turns: number) => rows.find((row) => row.measure === `${measure}, after ${turns} turns`)!;
+  const named = figure === 'middleMean' ? 'mean of the middle half' : figure;
   return {
-    group: GROUP, measure: `${measure}, ${figure} after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
+    group: GROUP, measure: `${measure}, ${named} after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
     value: at(LATE_TURNS)[figure]! / at(EARLY_TURNS)[figure]!, goal: { figure: 'value', below: FLAT_RATIO, text: `< ${FLAT_RATIO} x` },
   };
 }
@@ -340,9 +341,9 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
   withGoal(rows, `${SWITCH_BACK}, ${late.label}`, fast);
   rows.push(
     flatnessRow(rows, ANSWER, 'p95'),
-    flatnessRow(rows, ANSWER_FRAME, 'median'),
-    flatnessRow(rows, SWITCH_AWAY, 'median'),
-    flatnessRow(rows, SWITCH_BACK, 'median'),
+    flatnessRow(rows, ANSWER_FRAME, 'middleMean'),
+    flatnessRow(rows, SWITCH_AWAY, 'middleMean'),
+    flatnessRow(rows, SWITCH_BACK, 'middleMean'),
   );
   rows.push(...await idleRows(late.page));
   await playUpTo(late, SAVE_TURNS - SAVES_MEASURED);
