@@ -1,102 +1,63 @@
 // The built page in headless Chromium, on the real clock: from navigation to
-// the title card on screen; from the Enter key to the answer in the output
-// pane (and to the next painted frame), after 10 turns and after 1,000; a tab
-// switch; the list refresh and the save as the page runs them, the save also
-// after 2,000 turns; and reloads that bring the 2,000-turn game back. Every
-// time is taken inside the page with performance.now(), so the driver's own
-// round trips never count.
+// the title card on screen, in a browser already running and on a cold launch
+// at a phone's size; from the Enter key to the answer in the output pane (and
+// to its frame and that frame's own work), after 10 turns and after 1,000; a
+// tab switch with its frame's work; what the page does while the player reads
+// (its timers, its changes outside the output, its sound fetches); the list
+// refresh and the save as the page runs them, the save also after 2,000
+// turns; and reloads that bring the 2,000-turn game back. What grows with the
+// game is set against the same figure early in the same run.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
 import { serveFolder } from '../tools/static-server.mjs';
-import { emitRows, timingRow, type Row } from './figures.ts';
+import { emitRows, timingRow, type Goal, type Row } from './figures.ts';
+import { instrumentPage, PROBE_OPTIONS, type BenchWindow, type PageFigures } from './page-probes.ts';
 import { stepOfTurn, WAKE_AND_SOLVE, type Step } from './play.ts';
 
 const NAVIGATIONS = 15;
-const MEASURED_COMMANDS = 300;
+const COLD_LAUNCHES = 12;
+const MEASURED_COMMANDS = 150;
 const EARLY_TURNS = 10;
 const LATE_TURNS = 1000;
 const SAVE_TURNS = 2000;
 const SAVES_MEASURED = 30;
 const RELOADS = 5;
-const TAB_SWITCHES = 30;
+const TAB_SWITCHES = 60;
+const IDLE_TURNS = 5;
+const SOUND_PLAYS = 4;
+/** Long enough for a sound to be fetched and started. */
+const SOUND_SETTLED_MS = 500;
 const GROUP = 'Chromium, built page';
 /** The page's deferred work, told apart by its delay: the list refresh after a turn, the save, and the start-up once the page has loaded. */
 const LIST_REFRESH_DELAY_MS = 1000;
 const SAVE_DELAY_MS = 250;
 const START_DELAY_MS = 0;
+/** Past a turn's scroll (200 ms wait, 200 ms animation), its save and its list refresh. */
+const TURN_SETTLED_MS = 1400;
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+/** A figure late in the game may be at most this many times the same figure early on. */
+const FLAT_RATIO = 1.2;
 
-interface PageFigures {
-  /** When the title card's last line was in the pane, and when the frame showing it was painted. */
-  titleShown: number | null;
-  titlePainted: number | null;
-  /** When the first output of the page was painted (a loaded game's transcript is its first output). */
-  firstOutputPainted: number | null;
-  answers: number[];
-  answerFrames: number[];
-  /** Durations of the page's timer callbacks, by their delay. */
-  deferred: Record<number, number[]>;
-}
+const NONE: Goal = { figure: 'value', below: 1, text: 'none' };
 
-/** Runs in the page before its own script: the clocks every figure is read from. */
-function instrumentPage(delays: number[]): void {
-  const figures: PageFigures = { titleShown: null, titlePainted: null, firstOutputPainted: null, answers: [], answerFrames: [], deferred: {} };
-  (window as unknown as { benchFigures: PageFigures }).benchFigures = figures;
-  // Runs the callback once the next frame has been painted: a message posted from the frame's callback arrives after it.
-  const afterNextPaint = (then: (at: number) => void): void => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
-      channel.port2.postMessage(null);
-    });
-  };
-  const originalSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    if (typeof handler !== 'function' || delay === undefined || !delays.includes(delay)) return originalSetTimeout(handler, delay, ...rest);
-    return originalSetTimeout(() => {
-      const start = performance.now();
-      try {
-        handler(...rest);
-      } finally {
-        (figures.deferred[delay] ??= []).push(performance.now() - start);
-      }
-    }, delay);
-  }) as typeof window.setTimeout;
-  let enterAt: number | null = null;
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') enterAt = performance.now();
-  }, true);
-  document.addEventListener('DOMContentLoaded', () => {
-    const pane = document.getElementById('divOutput');
-    // Pages other than the app's (the first blank one) have no pane.
-    if (!pane) return;
-    new MutationObserver(() => {
-      const now = performance.now();
-      if (figures.firstOutputPainted === null && pane.textContent !== '') afterNextPaint((at) => { figures.firstOutputPainted ??= at; });
-      if (figures.titleShown === null && pane.textContent!.includes('Open your eyes')) {
-        figures.titleShown = now;
-        afterNextPaint((at) => { figures.titlePainted = at; });
-      }
-      if (enterAt === null) return;
-      const pressed = enterAt;
-      enterAt = null;
-      figures.answers.push(now - pressed);
-      afterNextPaint((at) => figures.answerFrames.push(at - pressed));
-    }).observe(pane, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+async function newPage(browser: Browser, viewport = { width: 360, height: 640 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
-  await page.addInitScript(instrumentPage, [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS, START_DELAY_MS]);
+  await page.addInitScript(instrumentPage, { delays: [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS, START_DELAY_MS], ...PROBE_OPTIONS });
   return page;
 }
 
-const figuresOf = (page: Page): Promise<PageFigures> => page.evaluate(() => (window as unknown as { benchFigures: PageFigures }).benchFigures);
+const figuresOf = (page: Page): Promise<PageFigures> => page.evaluate(() => (window as unknown as BenchWindow).benchFigures);
 
 async function waitForPaint(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await page.evaluate(() => new Promise<void>((done) => (window as unknown as BenchWindow).benchFrame(() => setTimeout(done, 0))));
+}
+
+async function titlePainted(page: Page): Promise<PageFigures> {
+  await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.titlePainted !== null);
+  return figuresOf(page);
 }
 
 /** A real key press on the input line, then the menu's row if the line opens one; waits until its frame is painted. */
@@ -111,12 +72,12 @@ async function typeStep(page: Page, step: Step): Promise<void> {
 async function playInPage(page: Page, steps: Step[]): Promise<void> {
   await page.evaluate(async (lines) => {
     const field = document.getElementById('txtCommand') as HTMLInputElement;
-    const press = (window as unknown as { commandKey: (event: object) => void }).commandKey;
+    const bench = window as unknown as BenchWindow & { commandKey: (event: object) => void };
     for (const { line, menu } of lines) {
       field.value = line;
-      press({ keyCode: 13, which: 13, preventDefault: () => {} });
+      bench.commandKey({ keyCode: 13, which: 13, preventDefault: () => {} });
       if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > div')].find((row) => row.textContent === menu)!.click();
-      await new Promise((frame) => requestAnimationFrame(frame));
+      await new Promise((frame) => bench.benchFrame(frame));
     }
   }, steps);
 }
@@ -127,8 +88,7 @@ async function titleCardRows(browser: Browser, url: string): Promise<Row[]> {
   for (let navigation = 0; navigation < NAVIGATIONS; navigation++) {
     const page = await newPage(browser);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { benchFigures: PageFigures }).benchFigures.titlePainted !== null);
-    const figures = await figuresOf(page);
+    const figures = await titlePainted(page);
     shown.push(figures.titleShown!);
     painted.push(figures.titlePainted!);
     await page.context().close();
@@ -139,29 +99,59 @@ async function titleCardRows(browser: Browser, url: string): Promise<Row[]> {
   ];
 }
 
-/** Switches to the inventory and back, each timed to its next painted frame. */
-async function tabSwitches(page: Page): Promise<{ away: number[]; back: number[] }> {
-  return page.evaluate(async (count) => {
-    const tabs = window as unknown as Record<'selectTabInventory' | 'selectTabGame', () => void>;
-    const painted = () => new Promise<number>((done) => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    }));
-    const away: number[] = [];
-    const back: number[] = [];
-    for (let i = 0; i < count; i++) {
-      let start = performance.now();
-      tabs.selectTabInventory();
-      away.push((await painted()) - start);
-      start = performance.now();
-      tabs.selectTabGame();
-      back.push((await painted()) - start);
-      // Past the game screen's reveal and the switch's scroll.
-      await new Promise((done) => setTimeout(done, 100));
+/** Each launch a browser of its own, its first page at 400 x 800: nothing of the page is in any cache. */
+async function coldTitleCardRows(url: string): Promise<Row[]> {
+  const painted: number[] = [];
+  const musicFromPaint: number[] = [];
+  const offStage: string[] = [];
+  for (let launch = 0; launch < COLD_LAUNCHES; launch++) {
+    const browser = await launchBrowser();
+    try {
+      const page = await newPage(browser, { width: 400, height: 800 });
+      await page.goto(url);
+      await titlePainted(page);
+      await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.mediaStarts.length > 0);
+      const figures = await figuresOf(page);
+      painted.push(figures.titlePainted!);
+      // Before or after: the music comes with the title card, either side of its frame's paint.
+      musicFromPaint.push(Math.abs(figures.mediaStarts[0].at - figures.titlePainted!));
+      offStage.push(...figures.beforeTitleFrame);
+    } finally {
+      await browser.close();
     }
+  }
+  const label = 'cold launch at 400 x 800: ';
+  return [
+    timingRow(GROUP, label + 'navigation -> title card painted', painted, { figure: 'median', below: 60, text: 'median < 60 ms' }),
+    {
+      group: GROUP, measure: label + 'work the title card does not show, begun before its frame (files, media, screens)', unit: 'items',
+      value: offStage.length / COLD_LAUNCHES, goal: NONE, note: [...new Set(offStage)].join('; '),
+    },
+    timingRow(GROUP, label + 'title music started, from the title card painted (either way)', musicFromPaint,
+      { figure: 'p95', below: FRAME_MS, text: 'p95 within a frame' }),
+  ];
+}
+
+/** The call and then its frame's own work, without the wait for the frame: a switch to the inventory and one back. */
+async function tabSwitch(page: Page): Promise<{ away: number; back: number }> {
+  return page.evaluate(async () => {
+    const bench = window as unknown as BenchWindow & Record<'selectTabInventory' | 'selectTabGame', () => void>;
+    // The frame is asked for before the call, so every frame callback the call asks for runs within the work measured.
+    const switchWork = async (select: () => void) => {
+      const start = performance.now();
+      const frameWork = bench.benchFrameWork();
+      select();
+      const call = performance.now() - start;
+      return call + await frameWork;
+    };
+    // Each switch comes past the last one's reveal of the game screen and its scroll.
+    const settled = () => new Promise((done) => setTimeout(done, 100));
+    const away = await switchWork(bench.selectTabInventory);
+    await settled();
+    const back = await switchWork(bench.selectTabGame);
+    await settled();
     return { away, back };
-  }, TAB_SWITCHES);
+  });
 }
 
 /** The figures gathered since the given ones: the samples each list gained. */
@@ -171,26 +161,148 @@ function since(before: PageFigures, after: PageFigures): PageFigures {
   return {
     ...after,
     answers: after.answers.slice(before.answers.length),
-    answerFrames: after.answerFrames.slice(before.answerFrames.length),
+    answerPainted: after.answerPainted.slice(before.answerPainted.length),
+    answerFrameWork: after.answerFrameWork.slice(before.answerFrameWork.length),
     deferred,
   };
 }
 
-async function measureWindow(page: Page, firstTurn: number, label: string): Promise<Row[]> {
-  const before = await figuresOf(page);
-  for (let turn = firstTurn; turn < firstTurn + MEASURED_COMMANDS; turn++) await typeStep(page, stepOfTurn(turn));
+const SWITCH_AWAY = 'switch to the inventory tab: the call and its frame\'s work';
+const SWITCH_BACK = 'switch back to the game tab: the call and its frame\'s work';
+const ANSWER = 'Enter -> answer in the pane';
+const ANSWER_FRAME = 'the answer\'s frame, its own work';
+
+/** A game on a page of its own, and the turns played on it since the morgue was solved. */
+interface Game {
+  page: Page;
+  turn: number;
+  label: string;
+}
+
+async function playUpTo(game: Game, turns: number): Promise<void> {
+  const steps: Step[] = [];
+  for (; WAKE_AND_SOLVE.length + game.turn < turns; game.turn++) steps.push(stepOfTurn(game.turn));
+  await playInPage(game.page, steps);
+}
+
+async function startGame(browser: Browser, url: string, turns: number): Promise<Game> {
+  const page = await newPage(browser);
+  await page.goto(url);
+  await titlePainted(page);
+  for (const line of WAKE_AND_SOLVE) await typeStep(page, { line });
+  const game = { page, turn: 0, label: `after ${turns} turns` };
+  await playUpTo(game, turns);
+  return game;
+}
+
+/**
+ * The same measures on an early game and a late one, taken in turns, one
+ * sample of each at a time: whatever else the machine does meanwhile weighs
+ * on both alike, so their ratio holds.
+ */
+async function sideBySideRows(games: readonly Game[]): Promise<Row[]> {
+  const before = await Promise.all(games.map(({ page }) => figuresOf(page)));
+  for (let command = 0; command < MEASURED_COMMANDS; command++) {
+    for (const game of games) await typeStep(game.page, stepOfTurn(game.turn++));
+  }
   // The last turn's list refresh and save.
-  await page.waitForTimeout(LIST_REFRESH_DELAY_MS + 200);
-  const tabs = await tabSwitches(page);
-  const measured = since(before, await figuresOf(page));
+  await games[0].page.waitForTimeout(LIST_REFRESH_DELAY_MS + 200);
+  const switches = games.map(() => ({ away: [] as number[], back: [] as number[] }));
+  for (let sample = 0; sample < TAB_SWITCHES; sample++) {
+    for (const [index, game] of games.entries()) {
+      const { away, back } = await tabSwitch(game.page);
+      switches[index].away.push(away);
+      switches[index].back.push(back);
+    }
+  }
+  const rows: Row[] = [];
+  for (const [index, { page, label }] of games.entries()) {
+    const measured = since(before[index], await figuresOf(page));
+    rows.push(
+      timingRow(GROUP, `${ANSWER}, ${label}`, measured.answers, { figure: 'p95', below: 3, text: 'p95 < 3 ms' }),
+      timingRow(GROUP, `Enter -> answer painted, ${label}`, measured.answerPainted),
+      timingRow(GROUP, `${ANSWER_FRAME}, ${label}`, measured.answerFrameWork),
+      timingRow(GROUP, `list refresh, ${label}`, measured.deferred[LIST_REFRESH_DELAY_MS] ?? []),
+      timingRow(GROUP, `save to local storage, ${label}`, measured.deferred[SAVE_DELAY_MS] ?? []),
+      timingRow(GROUP, `${SWITCH_AWAY}, ${label}`, switches[index].away),
+      timingRow(GROUP, `${SWITCH_BACK}, ${label}`, switches[index].back),
+    );
+  }
+  return rows;
+}
+
+/** A figure late in the game against the same figure early on, both from this run. */
+function flatnessRow(rows: readonly Row[], measure: string, figure: 'middleMean' | 'p95'): Row {
+  const at = (turns: number) => rows.find((row) => row.measure === `${measure}, after ${turns} turns`)!;
+  const named = figure === 'middleMean' ? 'mean of the middle half' : figure;
+  return {
+    group: GROUP, measure: `${measure}, ${named} after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
+    value: at(LATE_TURNS)[figure]! / at(EARLY_TURNS)[figure]!, goal: { figure: 'value', below: FLAT_RATIO, text: `< ${FLAT_RATIO} x` },
+  };
+}
+
+/** The late tab switches stay quick in themselves, not only against the early ones. */
+function withGoal(rows: Row[], measure: string, goal: Goal): void {
+  rows.find((row) => row.measure === measure)!.goal = goal;
+}
+
+/** A few turns that change nothing but the output, each left to settle: what the page does meanwhile. */
+async function idleRows(page: Page): Promise<Row[]> {
+  await page.evaluate(() => Object.assign((window as unknown as BenchWindow).benchFigures, {
+    shortTimerTasks: 0, frameCallbacks: 0, changesOutsidePane: 0, changedOutsidePane: [],
+  }));
+  // Looks in the same room: the lists, the compass and the status stay as they were.
+  for (let look = 0; look < IDLE_TURNS; look++) {
+    await typeStep(page, { line: 'look' });
+    await page.waitForTimeout(TURN_SETTLED_MS);
+  }
+  const figures = await figuresOf(page);
   return [
-    timingRow(GROUP, `Enter -> answer in the pane, ${label}`, measured.answers, { figure: 'p95', below: 3, text: 'p95 < 3 ms' }),
-    timingRow(GROUP, `Enter -> answer painted, ${label}`, measured.answerFrames),
-    timingRow(GROUP, `list refresh, ${label}`, measured.deferred[LIST_REFRESH_DELAY_MS] ?? []),
-    timingRow(GROUP, `save to local storage, ${label}`, measured.deferred[SAVE_DELAY_MS] ?? []),
-    timingRow(GROUP, `switch to the inventory tab, painted, ${label}`, tabs.away),
-    timingRow(GROUP, `switch back to the game tab, painted, ${label}`, tabs.back),
+    {
+      group: GROUP, measure: 'after a turn: timer tasks of an animation (delay under 40 ms), per turn', unit: 'tasks',
+      value: figures.shortTimerTasks / IDLE_TURNS, goal: NONE,
+      note: `animation frames asked for: ${(figures.frameCallbacks / IDLE_TURNS).toFixed(1)} per turn`,
+    },
+    {
+      group: GROUP, measure: 'after a turn that changes only the output: changes to the page outside it, per turn', unit: 'changes',
+      value: figures.changesOutsidePane / IDLE_TURNS, goal: NONE, note: [...new Set(figures.changedOutsidePane)].join('; '),
+    },
   ];
+}
+
+/** Counts the page's requests for each sound file. */
+function countSoundFetches(page: Page): Map<string, number> {
+  const fetches = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.includes('/sounds/')) return;
+    const file = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+    fetches.set(file, (fetches.get(file) ?? 0) + 1);
+  });
+  return fetches;
+}
+
+/** Each opening of the eyes enters the morgue afresh (undo takes the first entry back), and its clang plays again. */
+async function soundRow(browser: Browser, url: string): Promise<Row> {
+  const page = await newPage(browser);
+  const fetches = countSoundFetches(page);
+  await page.goto(url);
+  await titlePainted(page);
+  for (let opening = 1; opening < SOUND_PLAYS; opening++) {
+    await typeStep(page, { line: 'open my eyes' });
+    await page.waitForTimeout(SOUND_SETTLED_MS);
+    await typeStep(page, { line: 'undo' });
+  }
+  await typeStep(page, { line: 'open my eyes' });
+  await page.waitForTimeout(SOUND_SETTLED_MS);
+  const plays = new Map<string, number>();
+  for (const { file } of (await figuresOf(page)).mediaStarts) plays.set(file, (plays.get(file) ?? 0) + 1);
+  await page.context().close();
+  const again = [...fetches.values()].reduce((sum, count) => sum + count - 1, 0);
+  return {
+    group: GROUP, measure: `sound files fetched again as they play again (the clang played ${SOUND_PLAYS} times)`, unit: 'fetches', value: again, goal: NONE,
+    note: [...plays].map(([file, count]) => `${file}: played ${count}, fetched ${fetches.get(file) ?? 0}`).join('; '),
+  };
 }
 
 /** The saves of a few more turns, played by key as the player would. */
@@ -199,7 +311,7 @@ async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
   for (let turn = firstTurn; turn < firstTurn + SAVES_MEASURED; turn++) await typeStep(page, stepOfTurn(turn));
   await page.waitForTimeout(SAVE_DELAY_MS + 100);
   const saves = since(before, await figuresOf(page)).deferred[SAVE_DELAY_MS] ?? [];
-  return [timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, saves, { figure: 'median', below: 5, text: 'median < 5 ms' })];
+  return [timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, saves, { figure: 'median', below: 4, text: 'median < 4 ms' })];
 }
 
 /** Reloads the page, which loads the saved game: the start-up that loads it, and the time to the transcript painted. */
@@ -208,52 +320,44 @@ async function reloadRows(page: Page, turns: number): Promise<Row[]> {
   const painted: number[] = [];
   for (let reload = 0; reload < RELOADS; reload++) {
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { benchFigures: PageFigures }).benchFigures.firstOutputPainted !== null);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.firstOutputPainted !== null);
     const figures = await figuresOf(page);
     loads.push(figures.deferred[START_DELAY_MS][0]);
     painted.push(figures.firstOutputPainted!);
   }
   return [
     timingRow(GROUP, `start-up loading the ${turns}-turn game, transcript printed again`, loads, { figure: 'median', below: 50, text: 'median < 50 ms' }),
-    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted),
+    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted, { figure: 'median', below: 120, text: 'median < 120 ms' }),
   ];
 }
 
 async function playRows(browser: Browser, url: string): Promise<Row[]> {
-  const page = await newPage(browser);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { benchFigures: PageFigures }).benchFigures.titlePainted !== null);
-  for (const line of WAKE_AND_SOLVE) await typeStep(page, { line });
-  let turn = 0;
-  const playUpTo = async (turns: number) => {
-    const steps: Step[] = [];
-    for (; WAKE_AND_SOLVE.length + turn < turns; turn++) steps.push(stepOfTurn(turn));
-    await playInPage(page, steps);
-  };
-  await playUpTo(EARLY_TURNS);
-  const rows = await measureWindow(page, turn, `after ${EARLY_TURNS} turns`);
-  turn += MEASURED_COMMANDS;
-  await playUpTo(LATE_TURNS);
-  rows.push(...await measureWindow(page, turn, `after ${LATE_TURNS} turns`));
-  turn += MEASURED_COMMANDS;
-  const early = rows.find((row) => row.measure === `Enter -> answer in the pane, after ${EARLY_TURNS} turns`)!;
-  const late = rows.find((row) => row.measure === `Enter -> answer in the pane, after ${LATE_TURNS} turns`)!;
-  rows.push({
-    group: GROUP, measure: `Enter -> answer in the pane, p95 after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
-    value: late.p95! / early.p95!, goal: { figure: 'value', below: 1.2, text: '< 1.2 x' },
-  });
-  await playUpTo(SAVE_TURNS - SAVES_MEASURED);
-  rows.push(...await saveRows(page, turn));
-  turn += SAVES_MEASURED;
-  rows.push(...await reloadRows(page, WAKE_AND_SOLVE.length + turn));
-  await page.context().close();
+  const early = await startGame(browser, url, EARLY_TURNS);
+  const late = await startGame(browser, url, LATE_TURNS);
+  const rows = await sideBySideRows([early, late]);
+  await early.page.context().close();
+  const fast = { figure: 'median', below: 4, text: 'median < 4 ms' } as const;
+  withGoal(rows, `${SWITCH_AWAY}, ${late.label}`, fast);
+  withGoal(rows, `${SWITCH_BACK}, ${late.label}`, fast);
+  rows.push(
+    flatnessRow(rows, ANSWER, 'p95'),
+    flatnessRow(rows, ANSWER_FRAME, 'middleMean'),
+    flatnessRow(rows, SWITCH_AWAY, 'middleMean'),
+    flatnessRow(rows, SWITCH_BACK, 'middleMean'),
+  );
+  rows.push(...await idleRows(late.page));
+  await playUpTo(late, SAVE_TURNS - SAVES_MEASURED);
+  rows.push(...await saveRows(late.page, late.turn));
+  late.turn += SAVES_MEASURED;
+  rows.push(...await reloadRows(late.page, WAKE_AND_SOLVE.length + late.turn));
+  await late.page.context().close();
   return rows;
 }
 
 const server = await serveFolder(process.env.BENCH_DIST ?? 'dist');
 const browser = await launchBrowser();
 try {
-  emitRows([...await titleCardRows(browser, server.url), ...await playRows(browser, server.url)]);
+  emitRows([...await titleCardRows(browser, server.url), ...await coldTitleCardRows(server.url), await soundRow(browser, server.url), ...await playRows(browser, server.url)]);
 } finally {
   await browser.close();
   await server.close();

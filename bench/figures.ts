@@ -18,6 +18,8 @@ export interface Row {
   p95?: number;
   value?: number;
   samples?: number;
+  /** The mean of the middle half of the samples: finer than the median where the page's clock reads in steps of 0.1 ms. */
+  middleMean?: number;
   goal?: Goal;
   /** A note beside the figures, e.g. what a size is made of. */
   note?: string;
@@ -33,9 +35,19 @@ export function percentile(samples: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
 }
 
+/** The mean of the samples between the first and the third quartile. */
+export function middleMean(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length / 4), Math.ceil((sorted.length * 3) / 4));
+  return middle.reduce((sum, sample) => sum + sample, 0) / middle.length;
+}
+
 /** A row of timings in milliseconds: median, 95th percentile and the sample count. */
 export function timingRow(group: string, measure: string, samples: readonly number[], goal?: Goal): Row {
-  return { group, measure, unit: 'ms', median: percentile(samples, 50), p95: percentile(samples, 95), samples: samples.length, goal };
+  return {
+    group, measure, unit: 'ms', median: percentile(samples, 50), p95: percentile(samples, 95), samples: samples.length,
+    middleMean: middleMean(samples), goal,
+  };
 }
 
 export function emitRows(rows: readonly Row[]): void {

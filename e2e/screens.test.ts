@@ -12,9 +12,14 @@ beforeEach(async () => {
 
 const SCREENS = ['gameContent', 'gamePanes', 'gameObjects', 'gameExits', 'gameMore', 'gameOptions'];
 
+/** The game screen keeps its place out of view, under a cover; the other screens are shown or not at all. */
+const gameScreenSeen = () => game.page.locator('#gameContent').evaluate((screen) => getComputedStyle(screen, '::after').content === 'none');
+
 async function shownScreen(): Promise<string[]> {
   const shown: string[] = [];
-  for (const id of SCREENS) if (await game.page.locator('#' + id).isVisible()) shown.push(id);
+  for (const id of SCREENS) {
+    if (id === 'gameContent' ? await gameScreenSeen() : await game.page.locator('#' + id).isVisible()) shown.push(id);
+  }
   return shown;
 }
 
@@ -43,21 +48,31 @@ describe('the tabs', () => {
     expect(await shownScreen()).toEqual([screen]);
   });
 
-  it('scroll to the top for another tab, and to the end for the game, showing it 50 ms later', async () => {
+  it('shows another tab\'s screen from its top over the game, and the game again scrolled to its end 50 ms later', async () => {
     for (let i = 0; i < 6; i += 1) await typeCommand(game.page, 'look');
     await passTime(game.page, 1000);
-    const top = () => game.page.evaluate(() => document.scrollingElement!.scrollTop);
-    const end = () => game.page.evaluate(() => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight);
+    const page = () => game.page.evaluate(() => ({ top: document.scrollingElement!.scrollTop, end: document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight }));
+    const moreTop = () => game.page.locator('#gameMore').evaluate((screen) => screen.scrollTop);
+    // A screen taller than the view, scrolled down before it was last left.
+    await game.page.locator('#aboutContent').evaluate((about) => about.append(Object.assign(document.createElement('div'), { style: 'height: 2000px' })));
     await selectTab(game.page, 'selectTabMore');
     await passTime(game.page, 20);
-    expect(await top()).toBe(0);
+    await game.page.locator('#gameMore').evaluate((screen) => { screen.scrollTop = 500; });
     await selectTab(game.page, 'selectTabGame');
     await passTime(game.page, 20);
-    expect(await top()).toBe(await end());
-    expect(await top()).toBeGreaterThan(0);
-    expect(await game.page.locator('#gameContent').isVisible()).toBe(false);
+    await game.page.evaluate(() => { document.scrollingElement!.scrollTop = 0; });
+    await selectTab(game.page, 'selectTabMore');
+    await passTime(game.page, 20);
+    expect(await moreTop()).toBe(0);
+    expect((await page()).top).toBe(0);
+    await selectTab(game.page, 'selectTabGame');
+    await passTime(game.page, 20);
+    const { top, end } = await page();
+    expect(top).toBe(end);
+    expect(top).toBeGreaterThan(0);
+    expect(await gameScreenSeen()).toBe(false);
     await passTime(game.page, 30);
-    expect(await game.page.locator('#gameContent').isVisible()).toBe(true);
+    expect(await gameScreenSeen()).toBe(true);
   });
 });
 
@@ -119,14 +134,14 @@ describe('the options', () => {
     await game.page.click('#button-options');
     await game.page.selectOption('#fontOptions', 'monospace');
     await game.page.selectOption('#fontSize', '18');
-    const styles = await game.page.locator('#divOutput > div > span, #fontSample').evaluateAll((elements) =>
+    const styles = await game.page.locator('#divOutput [id^="divOutputAlign"] > span, #fontSample').evaluateAll((elements) =>
       elements.map((element) => [(element as HTMLElement).style.fontFamily, (element as HTMLElement).style.fontSize]));
     expect(styles.length).toBeGreaterThan(2);
     expect(new Set(styles.map((style) => style.join(' ')))).toEqual(new Set(['monospace 18pt']));
     await selectTab(game.page, 'selectTabGame');
     await passTime(game.page, 60);
     await typeCommand(game.page, 'look');
-    const newest = game.page.locator('#divOutput > div > span').last();
+    const newest = game.page.locator('#divOutput [id^="divOutputAlign"] > span').last();
     expect(await newest.evaluate((element) => [element.style.fontFamily, element.style.fontSize])).toEqual(['monospace', '18pt']);
   });
 

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { typeCommand } from './browser.ts';
+import { passTime, typeCommand } from './browser.ts';
 import { gameForEachTest } from './game-session.ts';
 
 const GAME_FOLDER = resolve(import.meta.dirname, '../game');
@@ -41,6 +41,8 @@ function recordAudio(): void {
 }
 
 const game = gameForEachTest({ beforeApp: recordAudio });
+/** A sound starts once the frame that shows its text is drawn. */
+const FRAME_MS = 20;
 
 describe('the sound files', () => {
   const names = soundsTheGameNames();
@@ -65,13 +67,21 @@ describe('the sound files', () => {
 describe('playing the game\'s sounds', () => {
   /** The log with repeats in a row merged: a release pauses what a stop already paused. */
   async function audioLog(): Promise<string[]> {
-    const log = await game.page.evaluate(() => (window as unknown as { audioLog: string[] }).audioLog);
+    // Read in a task after the one that starts a sound, which waits for its frame in a message of its own.
+    const log = await game.page.evaluate(() => new Promise<string[]>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done((window as unknown as { audioLog: string[] }).audioLog);
+      channel.port2.postMessage(null);
+    }));
     return log.filter((entry, index) => entry !== log[index - 1]);
   }
 
-  it('plays the title music at the start, then stops it before the morgue\'s clang', async () => {
+  it('plays the title music with the title card, then stops it before the morgue\'s clang', async () => {
+    expect(await audioLog()).toEqual([]);
+    await passTime(game.page, FRAME_MS);
     expect(await audioLog()).toEqual(['play Title - Brevane.mp3']);
     await typeCommand(game.page, 'open my eyes');
+    await passTime(game.page, FRAME_MS);
     expect(await audioLog()).toEqual(['play Title - Brevane.mp3', 'pause Title - Brevane.mp3', 'play Clang.mp3']);
   });
 });

@@ -15,8 +15,13 @@ function outsideLink(href: string, parts: Part[]): HTMLElement {
   return element('a', parts, { href, target: '_blank', rel: 'noopener noreferrer' });
 }
 
-function logo(src: string, width: number, alt: string): HTMLElement {
-  return element('img', [], { src, width: String(width), alt });
+/**
+ * Fetched and decoded only once the About screen shows: nothing of it is
+ * needed for the title card. Its size is given, so the screen does not move
+ * as it arrives.
+ */
+function logo(src: string, width: number, height: number, alt: string): HTMLElement {
+  return element('img', [], { src, width: String(width), height: String(height), alt, loading: 'lazy', decoding: 'async' });
 }
 
 function supportMailAddress(devicePlatform: string): string {
@@ -34,9 +39,9 @@ export function fillAbout(devicePlatform: string): void {
     element('p', [`All rights reserved by ${settings.author} and ${settings.converter}.`]),
     element('p', [outsideLink(supportMailAddress(devicePlatform), ['Write to support'])]),
     element('div', [
-      outsideLink(settings.makerUrl, [logo('img/maker-logo.svg', 300, settings.makerName)]),
+      outsideLink(settings.makerUrl, [logo('img/maker-logo.svg', 300, 90, settings.makerName)]),
       element('p', [outsideLink(settings.makerUrl, [`Play more games by the ${settings.makerName}`])]),
-      outsideLink(settings.engineUrl, [logo('img/engine-logo.svg', 200, settings.engineName)]),
+      outsideLink(settings.engineUrl, [logo('img/engine-logo.svg', 200, 60, settings.engineName)]),
       element('p', [outsideLink(settings.engineUrl, [`Create your own text adventure with ${settings.engineName}`])]),
     ], { class: 'aboutLinks' }),
   );

@@ -39,10 +39,12 @@ export function setCompassDirections(directions: string[]): void {
   });
 }
 
+/** Each refresh after a turn sends the exits again; a button is touched only when its state changes. */
 export function updateCompass(directions: string[]): void {
   COMPASS_BUTTONS.forEach((_id, position) => {
     const button = buttonAt(position);
-    if (button) button.disabled = !directions.includes(compassState._compassDirs[position] ?? '');
+    const disabled = !directions.includes(compassState._compassDirs[position] ?? '');
+    if (button && button.disabled !== disabled) button.disabled = disabled;
   });
 }
 

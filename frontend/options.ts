@@ -11,7 +11,7 @@ import { hideScreen, showScreen } from './screens.ts';
 
 /** Each message's styled text: the span the runtime wraps a message in, at the top of its block. */
 function messagesAndSample(): HTMLElement[] {
-  const messages = Array.from(document.querySelectorAll<HTMLElement>('#divOutput > div > span'));
+  const messages = Array.from(document.querySelectorAll<HTMLElement>('#divOutput [id^="divOutputAlign"] > span'));
   const sample = byId('fontSample');
   return sample ? [...messages, sample] : messages;
 }

@@ -6,7 +6,6 @@ import { element, freshPage } from './page-fixture.ts';
 const scrolls = vi.hoisted(() => [] as number[]);
 vi.mock('./scroll.ts', () => ({
   animateScrollTo: (target: number) => void scrolls.push(target),
-  pageHeight: () => 5000,
 }));
 
 let output: typeof import('./output.ts');
@@ -22,7 +21,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const blocks = () => Array.from(element('divOutput').children, (block) => [block.id, (block as HTMLElement).style.textAlign]);
+const blockElements = () => Array.from(element('divOutput').querySelectorAll<HTMLElement>('[id^="divOutputAlign"]'));
+const blocks = () => blockElements().map((block) => [block.id, block.style.textAlign]);
 
 describe('output blocks', () => {
   it('makes block 1, left-aligned, for the first output', () => {
@@ -88,7 +88,7 @@ describe('output blocks', () => {
 
 describe('a long text, such as a loaded transcript printed as one message', () => {
   const numbered = (count: number) => Array.from({ length: count }, (_, i) => 'Line ' + i + '.<br/>').join('');
-  const brCounts = () => Array.from(element('divOutput').children, (block) => block.querySelectorAll('br').length);
+  const brCounts = () => blockElements().map((block) => block.querySelectorAll('br').length);
 
   it.each([
     ['bare lines', (lines: string) => lines],
@@ -105,17 +105,30 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     expect(element('divOutput').querySelectorAll('br')).toHaveLength(reference.querySelectorAll('br').length);
   });
 
-  it('marks the blocks it fills as those of a long text, all but the last two, and no other', () => {
+  it.each([
+    ['as one long text', () => output.addText(numbered(output.LINES_PER_BLOCK * 4))],
+    ['line by line', () => numbered(output.LINES_PER_BLOCK * 4).split(/(?<=<br\/>)/).forEach((line) => output.addText(line))],
+  ])('closes every block but the last two once it is filled, printed %s', (_way, print) => {
     output.addText('Before.<br/>');
-    output.addText(numbered(output.LINES_PER_BLOCK * 4));
+    print();
     output.addText('After.<br/>');
-    expect(Array.from(element('divOutput').children, (block) => block.classList.contains(output.LONG_TEXT_BLOCK))).toEqual([true, true, false, false, false]);
-    expect(element('divOutput').lastElementChild?.textContent).toBe('After.');
+    expect(blockElements().map((block) => block.classList.contains(output.CLOSED))).toEqual([true, true, true, false, false]);
+    expect(blockElements().at(-1)?.textContent).toMatch(/After\.$/);
+  });
+
+  it('keeps the blocks in chapters of eight, in order, and closes every chapter but the last two', () => {
+    const blockCount = output.BLOCKS_PER_CHAPTER * 3 + 1;
+    numbered(output.LINES_PER_BLOCK * (blockCount - 1) + 1).split(/(?<=<br\/>)/).forEach((line) => output.addText(line));
+    const chapters = Array.from(element('divOutput').children);
+    expect(chapters.every((chapter) => chapter.classList.contains(output.CHAPTER))).toBe(true);
+    expect(chapters.map((chapter) => chapter.children.length)).toEqual([8, 8, 8, 1]);
+    expect(chapters.map((chapter) => chapter.classList.contains(output.CLOSED))).toEqual([true, true, false, false]);
+    expect(blocks().map(([id]) => id)).toEqual(Array.from({ length: blockCount }, (_, i) => 'divOutputAlign' + (i + 1)));
   });
 
   it('gives every block a copy of the style span around its share', () => {
     output.addText('<span style="font-family:Georgia;">' + numbered(output.LINES_PER_BLOCK * 2 + 1) + '</span><br/>');
-    for (const block of element('divOutput').children) {
+    for (const block of blockElements()) {
       expect(block.firstElementChild?.outerHTML).toMatch(/^<span style="font-family:Georgia;">Line \d+\./);
     }
   });

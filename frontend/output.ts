@@ -1,5 +1,6 @@
-// The output pane: blocks of game HTML, the turn mark and the debounced scroll
-// that brings the beginning of the current turn back into view.
+// The output pane: blocks of game HTML, kept in chapters, the turn mark and
+// the debounced scroll that brings the beginning of the current turn back
+// into view.
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
 import { outputLinkStyle } from '../runtime/output.ts';
@@ -14,6 +15,10 @@ const SCROLL_MARGIN_PX = 30;
 export const paneState = {
   _divCount: 0,
   _currentDiv: null as HTMLElement | null,
+  /** The newest blocks and chapters, each list the newest two: laid out whatever is in sight. */
+  openBlocks: [] as HTMLElement[],
+  openChapters: [] as HTMLElement[],
+  blocksInChapter: 0,
   /** The game screen's height when the current turn began. */
   beginningOfCurrentTurnScrollPosition: 0,
   scrollTimeout: null as TimerHandle | null,
@@ -31,18 +36,42 @@ export const paneState = {
 export const LINES_PER_BLOCK = 50;
 
 /**
- * The class of the blocks a long text is spread over: the page lays them out
- * only once in sight. Blocks printed turn by turn stay laid out, so the
- * rendered text of play keeps every line.
+ * Blocks stand in chapters of this many, the chapters in the pane: the page
+ * then looks after a few boxes per frame however long the game grows.
  */
-export const LONG_TEXT_BLOCK = 'longTextBlock';
+export const BLOCKS_PER_CHAPTER = 8;
+export const CHAPTER = 'outputChapter';
 
 /**
- * The last shares of a long text, at least a screenful, stay laid out: the
- * view scrolls to the end of it, and a block first found in sight there
- * would show blank for a frame.
+ * The class of a block or a chapter that two newer ones follow: the page lays
+ * it out and paints it only while in sight, so what a turn, a tab switch or a
+ * reload costs follows what is on screen, not the length of the game. The
+ * newest two stay laid out: the view scrolls to the end of them, and one
+ * first found in sight there would show blank for a frame. A long text (a
+ * loaded transcript) spreads over many blocks at once, and all but its last
+ * two are closed as they are made.
  */
-const SHARES_KEPT_LAID_OUT = 2;
+export const CLOSED = 'closed';
+
+/** The newest joins the open ones; the one that two newer ones now follow is closed. */
+function keepNewestTwoOpen(open: HTMLElement[], newest: HTMLElement): void {
+  open.push(newest);
+  if (open.length > 2) open.shift()?.classList.add(CLOSED);
+}
+
+/** The chapter a new block goes into: the newest, or a new one once that is full. */
+function chapterForNewBlock(): HTMLElement | null {
+  const current = paneState.openChapters.at(-1);
+  if (current && paneState.blocksInChapter < BLOCKS_PER_CHAPTER) return current;
+  const pane = byId('divOutput');
+  if (!pane) return null;
+  const chapter = document.createElement('div');
+  chapter.className = CHAPTER;
+  pane.append(chapter);
+  keepNewestTwoOpen(paneState.openChapters, chapter);
+  paneState.blocksInChapter = 0;
+  return chapter;
+}
 
 const LINE_BREAK = /<br\s*\/?>/gi;
 /** HTML that ends in a line break: what follows it starts on a line of its own. */
@@ -53,77 +82,56 @@ export function createNewDiv(alignment: string): void {
   const block = document.createElement('div');
   block.id = 'divOutputAlign' + paneState._divCount;
   block.style.textAlign = alignment;
-  byId('divOutput')?.append(block);
+  chapterForNewBlock()?.append(block);
+  paneState.blocksInChapter += 1;
+  keepNewestTwoOpen(paneState.openBlocks, block);
   paneState._currentDiv = block;
   paneState.linesInBlock = 0;
   paneState.lineOpen = false;
 }
 
-/** Shares of one long HTML, each ending just after a line break but the last. */
-interface Shares {
-  done: DocumentFragment[];
-  current: DocumentFragment;
-  lines: number;
-}
-
-// By node name: the template's nodes belong to a document of their own.
-function isLineBreak(node: Node): boolean {
-  return node.nodeName === 'BR';
-}
-
-function lineBreaksIn(node: Node): number {
-  if (isLineBreak(node)) return 1;
-  return 'querySelectorAll' in node ? (node as ParentNode).querySelectorAll('br').length : 0;
+/**
+ * The style spans around a line break, innermost first, when a share may end
+ * just after it: a style span is cut with the lines it holds, each share
+ * keeping a shallow copy of it, so the text keeps its look. Null when the
+ * break stands in a span with an id (a copy would repeat the id) or in any
+ * other element: a link is never cut.
+ */
+function spansAroundCut(lineBreak: Element, text: DocumentFragment): Element[] | null {
+  const spans: Element[] = [];
+  for (let node = lineBreak.parentNode; node && node !== text; node = node.parentNode) {
+    if (node.nodeName !== 'SPAN' || (node as Element).hasAttribute('id')) return null;
+    spans.push(node as Element);
+  }
+  return spans;
 }
 
 /**
- * A style span is cut with the lines it holds; each share gets a shallow copy
- * of it, so the text keeps its look. Spans with an id are kept whole (a copy
- * would repeat the id), as is every other element: a link is never cut.
+ * Parsed inertly (a template runs nothing and loads nothing), then cut into
+ * shares of about a block's lines, each ending just after a line break but
+ * the last. The page moves each share out whole, however many nodes it holds.
  */
-function isCuttableSpan(node: Node): node is Element {
-  return node.nodeName === 'SPAN' && !(node as Element).hasAttribute('id') && lineBreaksIn(node) > 0;
-}
-
-function cutSpan(span: Element, shares: Shares, parent: () => ParentNode): void {
-  let copy: Node | null = null;
-  let copiedInto: DocumentFragment | null = null;
-  // Made only once a share holds some of the span, so no share gets an empty copy.
-  const inCopy = (): ParentNode => {
-    if (copiedInto !== shares.current) {
-      copy = span.cloneNode(false);
-      parent().append(copy);
-      copiedInto = shares.current;
-    }
-    return copy as ParentNode;
-  };
-  cutNodes(Array.from(span.childNodes), shares, inCopy);
-}
-
-function cutNodes(nodes: readonly Node[], shares: Shares, parent: () => ParentNode): void {
-  for (const node of nodes) {
-    if (isCuttableSpan(node)) {
-      cutSpan(node, shares, parent);
-      continue;
-    }
-    parent().append(node);
-    shares.lines += lineBreaksIn(node);
-    if (isLineBreak(node) && shares.lines >= LINES_PER_BLOCK) {
-      shares.done.push(shares.current);
-      shares.current = document.createDocumentFragment();
-      shares.lines = 0;
-    }
-  }
-}
-
-/** Parsed inertly (a template runs nothing and loads nothing), then cut into shares of about a block's lines. */
 function cutIntoShares(html: string): DocumentFragment[] {
   const template = document.createElement('template');
   template.innerHTML = html;
-  const shares: Shares = { done: [], current: document.createDocumentFragment(), lines: 0 };
-  cutNodes(Array.from(template.content.childNodes), shares, () => shares.current);
-  if (shares.current.hasChildNodes()) shares.done.push(shares.current);
-  return shares.done;
+  const text = template.content;
+  const range = text.ownerDocument.createRange();
+  const shares: DocumentFragment[] = [];
+  let lines = 0;
+  for (const lineBreak of Array.from(text.querySelectorAll('br'))) {
+    lines += 1;
+    const spans = lines >= LINES_PER_BLOCK ? spansAroundCut(lineBreak, text) : null;
+    if (!spans) continue;
+    range.setStart(text, 0);
+    range.setEndAfter(lineBreak);
+    shares.push(range.extractContents());
+    // What a cut span leaves for the next share; nothing, when the break was its last line.
+    for (const span of spans) if (!span.hasChildNodes()) span.remove();
+    lines = 0;
+  }
+  range.selectNodeContents(text);
+  if (text.hasChildNodes()) shares.push(range.extractContents());
+  return shares;
 }
 
 function startsNewBlock(): boolean {
@@ -147,8 +155,7 @@ export function addText(html: string): void {
     shares.forEach((share, index) => {
       if (index > 0) createNewDiv('left');
       // Counted before the append empties the fragment.
-      paneState.linesInBlock += lineBreaksIn(share);
-      if (index < shares.length - SHARES_KEPT_LAID_OUT) paneState._currentDiv?.classList.add(LONG_TEXT_BLOCK);
+      paneState.linesInBlock += share.querySelectorAll('br').length;
       paneState._currentDiv?.append(share);
     });
   }
@@ -170,6 +177,8 @@ export function addLink(id: string, text: string, tapped: () => void): void {
 export function clearScreen(): void {
   const pane = byId('divOutput');
   if (pane) pane.textContent = '';
+  paneState.openBlocks = [];
+  paneState.openChapters = [];
   createNewDiv('left');
   paneState.beginningOfCurrentTurnScrollPosition = 0;
 }

@@ -18,7 +18,7 @@ function shownScreens(): string[] {
   return SCREENS.filter((id) => !isOffstage(id));
 }
 
-const gameScreenSeen = () => element('gameContent').style.visibility !== 'hidden';
+const gameScreenSeen = () => !element('gameContent').classList.contains('unseen');
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -52,6 +52,7 @@ describe('switching tabs', () => {
     expect(tabs.tabState.currentTab).toBe(tab);
     expect(shownScreens()).toEqual([screen]);
     expect(gameScreenSeen()).toBe(false);
+    expect(element('gameContent').getAttribute('aria-hidden')).toBe('true');
   });
 
   it('shows the game screen again only 50 ms after switching back to it', () => {
@@ -62,6 +63,7 @@ describe('switching tabs', () => {
     expect(gameScreenSeen()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(gameScreenSeen()).toBe(true);
+    expect(element('gameContent').hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('keeps the game screen unseen when another tab follows within the 50 ms', () => {
@@ -93,11 +95,11 @@ describe('switching tabs', () => {
   });
 
   it('reports a failure of the switch', () => {
-    fake.setTimeout = () => {
-      throw new Error('no timers');
+    fake.requestFrame = () => {
+      throw new Error('no frames');
     };
     tabs.selectTabInventory();
-    expect(fake.alerts).toEqual(['Failed to switch tab: no timers']);
+    expect(fake.alerts).toEqual(['Failed to switch tab: no frames']);
   });
 });
 

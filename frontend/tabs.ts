@@ -4,7 +4,8 @@ import type { TimerHandle } from '../platform/platform.ts';
 import { clearBackFunctionStack, setBackFunction } from './backstack.ts';
 import { failureMessage, reportError } from './error-report.ts';
 import { hideScreen, setGameScreenVisible, showScreen } from './screens.ts';
-import { animateScrollTo, pageHeight } from './scroll.ts';
+import { byId } from './page.ts';
+import { animateScrollTo, PAGE_END } from './scroll.ts';
 
 export type TabName = 'tbGame' | 'tbInventory' | 'tbObjects' | 'tbExits' | 'tbMore';
 
@@ -25,6 +26,20 @@ export const tabState = {
   revealTimeout: null as TimerHandle | null,
 };
 
+/**
+ * The game scrolls the page to its end. Every other screen shows over the
+ * game screen, which keeps its place and its scroll, and scrolls on its own:
+ * it shows from its top.
+ */
+function scrollForTab(toGame: boolean, screen: string): void {
+  if (toGame) {
+    animateScrollTo(PAGE_END, SWITCH_SCROLL_MS);
+    return;
+  }
+  const scroller = byId(screen);
+  if (scroller) animateScrollTo(0, SWITCH_SCROLL_MS, scroller);
+}
+
 export function tabSelected(tab: TabName): void {
   if (tab === tabState.currentTab) return;
   try {
@@ -39,7 +54,7 @@ export function tabSelected(tab: TabName): void {
     tabState.revealTimeout = null;
     if (!toGame) setGameScreenVisible(false);
     showScreen(newScreen);
-    animateScrollTo(toGame ? pageHeight() : 0, SWITCH_SCROLL_MS);
+    scrollForTab(toGame, newScreen);
     hideScreen(oldScreen);
     hideScreen('gameOptions');
     if (toGame) {

@@ -121,39 +121,91 @@ describe('device information', () => {
 });
 
 describe('sound players', () => {
-  it('handles a refused start', () => {
-    const refusal = Promise.reject(new Error('NotAllowedError'));
+  /** Past the next frame and the task that follows it, on the real clock. */
+  const frameDrawn = () => new Promise((done) => setTimeout(done, 50));
+
+  function recordMedia() {
+    const played: HTMLMediaElement[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this);
+      return Promise.resolve();
+    });
+    const paused = vi.spyOn(HTMLMediaElement.prototype, 'pause');
+    return { played, paused };
+  }
+
+  it('starts a sound once the next frame is drawn, from its file', async () => {
+    const { played } = recordMedia();
+    browserPlatform().createMedia('sounds/a.mp3').play();
+    expect(played).toHaveLength(0);
+    await frameDrawn();
+    expect(played.map((audio) => audio.src)).toEqual([expect.stringMatching(/sounds\/a\.mp3$/)]);
+  });
+
+  it.each(['stop', 'release'] as const)('never starts a sound whose player had %s called before the frame', async (end) => {
+    const { played } = recordMedia();
+    const player = browserPlatform().createMedia('sounds/a.mp3');
+    player.play();
+    player[end]();
+    await frameDrawn();
+    expect(played).toHaveLength(0);
+  });
+
+  it('plays a file again from the same element, from its start, and another file from its own', async () => {
+    const { played } = recordMedia();
+    const { createMedia } = browserPlatform();
+    for (const file of ['a', 'b', 'a']) {
+      const player = createMedia('sounds/' + file + '.mp3');
+      player.play();
+      await frameDrawn();
+      played.at(-1)!.currentTime = 3;
+      player.release();
+    }
+    expect(played).toHaveLength(3);
+    expect(played[2]).toBe(played[0]);
+    expect(played[1]).not.toBe(played[0]);
+    expect(played[0].currentTime).toBe(0);
+  });
+
+  it('handles a refused start', async () => {
     let handled = false;
-    const then = refusal.then.bind(refusal);
-    refusal.then = ((onFulfilled, onRejected) => {
-      if (onRejected) handled = true;
-      return then(onFulfilled, onRejected);
-    }) as typeof refusal.then;
+    // Refused as the start is made; the stand-in tells whether the player handled it.
+    const refusal = () => {
+      const refused = Promise.reject(new Error('NotAllowedError'));
+      const then = refused.then.bind(refused);
+      refused.then = ((onFulfilled, onRejected) => {
+        if (onRejected) handled = true;
+        return then(onFulfilled, onRejected);
+      }) as typeof refused.then;
+      return refused;
+    };
     // A plain stand-in: a spy would attach its own handlers to the promise.
     const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = () => refusal;
+    HTMLMediaElement.prototype.play = refusal;
     try {
       browserPlatform().createMedia('sounds/a.mp3').play();
+      await frameDrawn();
     } finally {
       HTMLMediaElement.prototype.play = play;
     }
     expect(handled).toBe(true);
   });
 
-  it('lets a released player no longer touch the sound that replaced it', () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause');
+  it('lets a released player no longer touch the sound that replaced it', async () => {
+    const { paused } = recordMedia();
     const { createMedia } = browserPlatform();
     const first = createMedia('sounds/a.mp3');
     first.play();
+    await frameDrawn();
     first.release();
     const second = createMedia('sounds/b.mp3');
     second.play();
-    pause.mockClear();
+    await frameDrawn();
+    paused.mockClear();
     first.stop();
     first.release();
-    expect(pause).not.toHaveBeenCalled();
+    expect(paused).not.toHaveBeenCalled();
     second.stop();
-    expect(pause).toHaveBeenCalledTimes(1);
+    expect(paused).toHaveBeenCalledTimes(1);
   });
 });

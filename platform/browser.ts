@@ -62,29 +62,70 @@ function confirmDialog(message: string, title: string, buttonLabels: string[], a
   dialog.focus();
 }
 
-/** Players share one audio element; a player that no longer owns it does nothing. */
+/** Runs the callback in a task of its own once the next frame has been drawn; the result cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let cancelled = false;
+  window.requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) run();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
+ * One audio element per file, kept for the page's life: a sound played again
+ * plays from what its element holds, with no new fetch. A start waits for the
+ * frame that shows the text it comes with, so setting up the media never holds
+ * that frame back. Only the player that last started owns the sound; a player
+ * that no longer owns it does nothing, and one stopped or released before its
+ * start never starts.
+ */
 function mediaFactory(): (path: string) => MediaPlayer {
-  let audio: HTMLAudioElement | null = null;
+  const elements = new Map<string, HTMLAudioElement>();
   let owner: MediaPlayer | null = null;
+  const audioFor = (path: string): HTMLAudioElement => {
+    let audio = elements.get(path);
+    if (!audio) {
+      audio = new Audio();
+      audio.src = path;
+      elements.set(path, audio);
+    }
+    return audio;
+  };
   return (path) => {
+    let cancelStart: (() => void) | null = null;
+    const silence = () => {
+      cancelStart?.();
+      cancelStart = null;
+      const audio = elements.get(path);
+      if (!audio) return;
+      audio.pause();
+      audio.currentTime = 0;
+    };
     const player: MediaPlayer = {
       play() {
-        audio ??= new Audio();
         owner = player;
-        audio.src = path;
-        // A refused start (no user gesture yet, a missing file) just stays silent.
-        Promise.resolve(audio.play()).catch(() => {});
+        cancelStart?.();
+        cancelStart = afterNextFrame(() => {
+          cancelStart = null;
+          const audio = audioFor(path);
+          audio.currentTime = 0;
+          // A refused start (no user gesture yet, a missing file) just stays silent.
+          Promise.resolve(audio.play()).catch(() => {});
+        });
       },
       stop() {
-        if (owner !== player || !audio) return;
-        audio.pause();
-        audio.currentTime = 0;
+        if (owner === player) silence();
       },
       release() {
-        if (owner !== player || !audio) return;
-        audio.pause();
-        audio.removeAttribute('src');
-        audio.load();
+        if (owner !== player) return;
+        silence();
         owner = null;
       },
     };
@@ -129,5 +170,7 @@ export function browserPlatform(): Platform {
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle),
     setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+    requestFrame: (callback) => window.requestAnimationFrame(callback),
+    cancelFrame: (handle) => window.cancelAnimationFrame(handle),
   };
 }

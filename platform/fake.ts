@@ -1,7 +1,10 @@
 // A platform for tests: the bridge's events are fired by hand, dialogs wait
 // for the test to answer them, and every request to the phone is recorded.
-// Timers are the global ones, so a test drives them with a fake clock.
-import type { KeyValueStorage, MediaPlayer, Platform } from './platform.ts';
+// Timers are the global ones, so a test drives them with a fake clock; so are
+// frames, one every 16 ms of that clock.
+import type { FrameHandle, KeyValueStorage, MediaPlayer, Platform } from './platform.ts';
+
+const FRAME_MS = 16;
 
 export interface FakeConfirm {
   message: string;
@@ -84,6 +87,8 @@ export function fakePlatform(options: { storage?: boolean } = {}): FakePlatform 
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle),
     setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+    requestFrame: (callback) => Number(globalThis.setTimeout(() => callback(Date.now()), FRAME_MS)),
+    cancelFrame: (handle: FrameHandle) => globalThis.clearTimeout(handle),
   };
   return fake;
 }

@@ -25,6 +25,8 @@ export interface KeyValueStorage {
 
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 
+export type FrameHandle = number;
+
 export interface Platform {
   /** Runs the handler once, when the bridge is ready (never before the page has loaded). */
   onReady(handler: () => void): void;
@@ -54,4 +56,7 @@ export interface Platform {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
+  /** Runs the callback before the next frame is drawn, with that frame's time in milliseconds. */
+  requestFrame(callback: (time: number) => void): FrameHandle;
+  cancelFrame(handle: FrameHandle): void;
 }

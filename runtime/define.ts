@@ -70,22 +70,56 @@ function typeRecord(name: string): Element {
   return world.typeRecords.get(name) ?? fail('Unknown type ' + name);
 }
 
+/** What an element takes from a list of its types: each attribute once, from the first type that has it; change behaviours after the rest. */
+interface TypeAttributes {
+  attributes: [string, Value][];
+  changeBehaviours: [string, Value][];
+}
+
 /**
- * The attribute order: type attributes first, their change behaviours at the
- * end. Lists and dictionaries are copied, so a change to one element's list
- * reaches neither the type nor any other element.
+ * The attributes of each list of types, gathered once per list for the type
+ * records they were gathered from: most elements share a handful of lists.
  */
-function copyTypes(record: Element, typeNames: string[]): void {
-  const changeBehaviours: [string, Value][] = [];
+const gatheredTypes = new WeakMap<Map<string, Element>, Map<string, TypeAttributes>>();
+
+function gatherTypes(typeNames: readonly string[]): TypeAttributes {
+  const seen = new Set<string>(['elementtype', 'name', '_idname']);
+  const gathered: TypeAttributes = { attributes: [], changeBehaviours: [] };
   for (const typeName of typeNames) {
     for (const [attribute, value] of typeRecord(typeName)) {
-      if (attribute === 'elementtype' || attribute === 'name' || attribute === '_idname') continue;
-      if (record.has(attribute) || changeBehaviours.some(([a]) => a === attribute)) continue;
-      if (attribute.startsWith('changed') && typeof value === 'function') changeBehaviours.push([attribute, value]);
-      else record.set(attribute, copyContainer(value));
+      if (seen.has(attribute)) continue;
+      seen.add(attribute);
+      const isChangeBehaviour = attribute.startsWith('changed') && typeof value === 'function';
+      (isChangeBehaviour ? gathered.changeBehaviours : gathered.attributes).push([attribute, value]);
     }
   }
-  for (const [attribute, value] of changeBehaviours) record.set(attribute, value);
+  return gathered;
+}
+
+function typeAttributes(typeNames: readonly string[]): TypeAttributes {
+  let lists = gatheredTypes.get(world.typeRecords);
+  if (!lists) {
+    lists = new Map();
+    gatheredTypes.set(world.typeRecords, lists);
+  }
+  const key = typeNames.join('\n');
+  let gathered = lists.get(key);
+  if (!gathered) {
+    gathered = gatherTypes(typeNames);
+    lists.set(key, gathered);
+  }
+  return gathered;
+}
+
+/**
+ * The attribute order: type attributes first, their change behaviours at the
+ * end; an own attribute stays as it is. Lists and dictionaries are copied, so
+ * a change to one element's list reaches neither the type nor any other element.
+ */
+function copyTypes(record: Element, typeNames: readonly string[]): void {
+  const { attributes, changeBehaviours } = typeAttributes(typeNames);
+  for (const [attribute, value] of attributes) if (!record.has(attribute)) record.set(attribute, copyContainer(value));
+  for (const [attribute, value] of changeBehaviours) if (!record.has(attribute)) record.set(attribute, value);
 }
 
 export function defineElement(definition: Definition): Element {
@@ -136,6 +170,8 @@ export function prepareType(name: string, attributes: Attributes, inherits: stri
   record.set('_idname', idnameFor(name));
   copyTypes(record, inherits);
   world.typeRecords.set(name, record);
+  // A type made anew changes what the lists that name it gather.
+  gatheredTypes.delete(world.typeRecords);
   return record;
 }
 
