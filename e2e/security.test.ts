@@ -151,7 +151,10 @@ describe('the page under its policy', () => {
     for (const line of ['open my eyes', 'take sheet', 'take scalpel', 'x gurneys']) await typeCommand(page, line);
     await passTime(page, SECOND_MS);
     for (const tab of ['selectTabInventory', 'selectTabObjects', 'selectTabExits', 'selectTabMore'] as const) await selectTab(page, tab);
-    const logos = await page.locator('#aboutContent img').evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0));
+    // The logos load lazily once their screen shows, so wait for their decoding before asking.
+    const logos = await page.locator('#aboutContent img').evaluateAll((pictures) =>
+      Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode().then(() => (picture as HTMLImageElement).naturalWidth > 0, () => false))),
+    );
     expect(logos).toEqual([true, true]);
     await page.click('#button-options');
     await page.selectOption('#fontOptions', 'serif');
