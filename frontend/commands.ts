@@ -2,12 +2,12 @@
 // and the More screen's Undo and Wait. Each sends through the command entry's
 // guards; the compass and the buttons then show the game.
 import { sendCommand } from './command-entry.ts';
-import { onTap } from './page.ts';
+import { withOutputElement } from './output.ts';
 import { returnToGameTab } from './tabs.ts';
 
 /** A tap on a command link in the output sends its input as if typed. */
 export function bindCommandLink(linkId: string, input: string): void {
-  onTap(linkId, () => sendCommand(input));
+  withOutputElement(linkId, (link) => link.addEventListener('click', () => sendCommand(input)));
 }
 
 /** Sends through all the guards, then shows the game whether or not the command was taken. */

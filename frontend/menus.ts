@@ -4,6 +4,7 @@ import type { MenuOption } from '../runtime/display.ts';
 import { cancelMenu, flags, SetMenuSelection, showmenu_async_internal } from '../runtime/prompts.ts';
 import { removeBackFunction, setBackFunction } from './backstack.ts';
 import { sendCommandLink } from './command-entry.ts';
+import { withOutputElement } from './output.ts';
 import { byId } from './page.ts';
 import { returnToGameTab } from './tabs.ts';
 
@@ -96,7 +97,7 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
 
 /** Gives a link or list row its verb menu; the chosen verb goes out as a command a little later. */
 export function bindMenu(linkId: string, verbs: string[], title: string, objectName: string, fromOutput: boolean): void {
-  byId(linkId)?.addEventListener('click', () => {
+  withOutputElement(linkId, (link) => link.addEventListener('click', () => {
     if (!flags.gameRunning || flags.awaitingCallback) return;
     showmenu_async_internal(title, verbs, true, (verb) => {
       returnToGameTab();
@@ -105,5 +106,5 @@ export function bindMenu(linkId: string, verbs: string[], title: string, objectN
         fromOutput ? VERB_DELAY_FROM_OUTPUT_MS : VERB_DELAY_FROM_LIST_MS,
       );
     }, false);
-  });
+  }));
 }

@@ -43,6 +43,18 @@ describe('choosing a font', () => {
     expect(element('waitButton1').style.fontFamily).toBe('Arial');
   });
 
+  it('restyles the messages of a loaded transcript whose older blocks are not filled yet', async () => {
+    const pane = await import('./output.ts');
+    pane.clearScreen();
+    const lines = Array.from({ length: pane.LINES_PER_BLOCK * 4 }, (_, i) => 'Line ' + i + '.<br/>').join('');
+    pane.addText('<span style="font-family:Arial;font-size:14pt;">' + lines + '</span>');
+    element('fontOptions').addEventListener('change', options.fontChanged);
+    choose('fontOptions', 'monospace');
+    const blockSpans = Array.from(document.querySelectorAll<HTMLElement>('#divOutput [id^="divOutputAlign"] > span'));
+    expect(blockSpans).toHaveLength(4);
+    expect(blockSpans.map((span) => span.style.fontFamily)).toEqual(['monospace', 'monospace', 'monospace', 'monospace']);
+  });
+
   it('becomes the font of later output, is stored in the game element and saved', () => {
     element('fontOptions').addEventListener('change', options.fontChanged);
     choose('fontOptions', 'serif');

@@ -5,12 +5,15 @@ import { gameElement } from '../runtime/elements.ts';
 import { request } from '../runtime/requests.ts';
 import { set } from '../runtime/writes.ts';
 import { popBackFunction, setBackFunction } from './backstack.ts';
+import { fillUnfilledBlocks } from './output.ts';
 import { byId } from './page.ts';
 import { saveGame } from './save.ts';
 import { hideScreen, showScreen } from './screens.ts';
 
 /** Each message's styled text: the span the runtime wraps a message in, at the top of its block. */
 function messagesAndSample(): HTMLElement[] {
+  // Every message takes the new look, those of blocks not yet filled too.
+  fillUnfilledBlocks();
   const messages = Array.from(document.querySelectorAll<HTMLElement>('#divOutput [id^="divOutputAlign"] > span'));
   const sample = byId('fontSample');
   return sample ? [...messages, sample] : messages;

@@ -21,6 +21,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Past the frame that paints the newest output, and the task that follows it. */
+const afterPaint = () => vi.advanceTimersByTime(50);
+
 const blockElements = () => Array.from(element('divOutput').querySelectorAll<HTMLElement>('[id^="divOutputAlign"]'));
 const blocks = () => blockElements().map((block) => [block.id, block.style.textAlign]);
 
@@ -99,6 +102,7 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     const reference = document.createElement('div');
     reference.innerHTML = html;
     output.addText(html);
+    afterPaint();
     expect(brCounts().length).toBeGreaterThan(3);
     expect(brCounts().slice(0, 3)).toEqual([output.LINES_PER_BLOCK, output.LINES_PER_BLOCK, output.LINES_PER_BLOCK]);
     expect(element('divOutput').textContent).toBe(reference.textContent);
@@ -127,7 +131,8 @@ describe('a long text, such as a loaded transcript printed as one message', () =
   });
 
   it('gives every block a copy of the style span around its share', () => {
-    output.addText('<span style="font-family:Georgia;">' + numbered(output.LINES_PER_BLOCK * 2 + 1) + '</span><br/>');
+    output.addText('<span style="font-family:Georgia;">' + numbered(output.LINES_PER_BLOCK * 3 + 1) + '</span><br/>');
+    afterPaint();
     for (const block of blockElements()) {
       expect(block.firstElementChild?.outerHTML).toMatch(/^<span style="font-family:Georgia;">Line \d+\./);
     }
@@ -152,6 +157,27 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     output.addText(numbered(output.LINES_PER_BLOCK * 2) + '&lt;b onclick="x"&gt;typed&lt;/b&gt;<br/>');
     expect(element('divOutput').querySelector('b')).toBeNull();
     expect(element('divOutput').textContent).toContain('<b onclick="x">typed</b>');
+  });
+
+  it('fills its newest two blocks at once, and the older ones, closed, once those have been painted', () => {
+    output.addText(numbered(output.LINES_PER_BLOCK * 4 + 3));
+    const filled = () => brCounts().map((count) => count > 0);
+    expect(filled()).toEqual([false, false, false, true, true]);
+    expect(blockElements().map((block) => block.classList.contains(output.CLOSED))).toEqual([true, true, true, false, false]);
+    expect(blockElements().at(-1)?.textContent).toMatch(/Line 202\.$/);
+    afterPaint();
+    expect(filled()).toEqual([true, true, true, true, true]);
+    expect(element('divOutput').textContent).toBe(numbered(output.LINES_PER_BLOCK * 4 + 3).replaceAll('<br/>', ''));
+  });
+
+  it('binds a link of an older block once that block is filled, and one of the newest at once', () => {
+    const link = (id: number) => '<a id="cmdLink' + id + '" class="cmdlink">north</a><br/>';
+    output.addText(link(1) + numbered(output.LINES_PER_BLOCK * 3) + link(2));
+    const bound: string[] = [];
+    for (const id of ['cmdLink1', 'cmdLink2', 'cmdLink404']) output.withOutputElement(id, (found) => bound.push(found.id));
+    expect(bound).toEqual(['cmdLink2']);
+    afterPaint();
+    expect(bound).toEqual(['cmdLink2', 'cmdLink1']);
   });
 
   it('leaves its last block to be filled on by what follows, an open last line included', () => {

@@ -4,6 +4,7 @@
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
 import { outputLinkStyle } from '../runtime/output.ts';
+import { cutIntoShares } from './output-shares.ts';
 import { byId, onTap } from './page.ts';
 import { animateScrollTo } from './scroll.ts';
 
@@ -26,6 +27,10 @@ export const paneState = {
   linesInBlock: 0,
   /** The last HTML appended left its line unfinished. */
   lineOpen: false,
+  /** Closed blocks of a long text, made in their places but filled only once the newest have been painted. */
+  unfilledBlocks: [] as { block: HTMLElement; html: string }[],
+  /** What waits for an element of an unfilled block: the binding of a link, by the link's id. */
+  waitingForElements: [] as { id: string; attach: (element: HTMLElement) => void }[],
 };
 
 /**
@@ -90,53 +95,56 @@ export function createNewDiv(alignment: string): void {
   paneState.lineOpen = false;
 }
 
-/**
- * The style spans around a line break, innermost first, when a share may end
- * just after it: a style span is cut with the lines it holds, each share
- * keeping a shallow copy of it, so the text keeps its look. Null when the
- * break stands in a span with an id (a copy would repeat the id) or in any
- * other element: a link is never cut.
- */
-function spansAroundCut(lineBreak: Element, text: DocumentFragment): Element[] | null {
-  const spans: Element[] = [];
-  for (let node = lineBreak.parentNode; node && node !== text; node = node.parentNode) {
-    if (node.nodeName !== 'SPAN' || (node as Element).hasAttribute('id')) return null;
-    spans.push(node as Element);
-  }
-  return spans;
-}
-
-/**
- * Parsed inertly (a template runs nothing and loads nothing), then cut into
- * shares of about a block's lines, each ending just after a line break but
- * the last. The page moves each share out whole, however many nodes it holds.
- */
-function cutIntoShares(html: string): DocumentFragment[] {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const text = template.content;
-  const range = text.ownerDocument.createRange();
-  const shares: DocumentFragment[] = [];
-  let lines = 0;
-  for (const lineBreak of Array.from(text.querySelectorAll('br'))) {
-    lines += 1;
-    const spans = lines >= LINES_PER_BLOCK ? spansAroundCut(lineBreak, text) : null;
-    if (!spans) continue;
-    range.setStart(text, 0);
-    range.setEndAfter(lineBreak);
-    shares.push(range.extractContents());
-    // What a cut span leaves for the next share; nothing, when the break was its last line.
-    for (const span of spans) if (!span.hasChildNodes()) span.remove();
-    lines = 0;
-  }
-  range.selectNodeContents(text);
-  if (text.hasChildNodes()) shares.push(range.extractContents());
-  return shares;
-}
-
 function startsNewBlock(): boolean {
   // Only between lines: a new block there reads the same as the old one going on.
   return !paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen);
+}
+
+const countLines = (html: string): number => html.match(LINE_BREAK)?.length ?? 0;
+
+/** The HTML of every unfilled block goes in, in order, and what waited for their elements is done. */
+export function fillUnfilledBlocks(): void {
+  const unfilled = paneState.unfilledBlocks;
+  if (unfilled.length === 0) return;
+  paneState.unfilledBlocks = [];
+  for (const { block, html } of unfilled) block.insertAdjacentHTML('beforeend', html);
+  const waiting = paneState.waitingForElements;
+  paneState.waitingForElements = [];
+  for (const { id, attach } of waiting) {
+    const found = byId(id);
+    if (found) attach(found);
+  }
+}
+
+/** Runs `attach` on the element of this id: now, or once the unfilled block that will hold it is filled. */
+export function withOutputElement(id: string, attach: (element: HTMLElement) => void): void {
+  const found = byId(id);
+  if (found) attach(found);
+  else if (paneState.unfilledBlocks.length > 0) paneState.waitingForElements.push({ id, attach });
+}
+
+/**
+ * Spreads HTML of many lines over blocks of its own. The newest two, which
+ * the view shows, are filled at once; the older ones stay closed and are
+ * filled once the newest have been painted (they are neither laid out nor
+ * painted while out of sight, so filling them changes nothing on screen).
+ */
+function addLongText(html: string): void {
+  const shares = cutIntoShares(html, LINES_PER_BLOCK);
+  const firstFilledNow = shares.length - 2;
+  shares.forEach((share, index) => {
+    if (index > 0) createNewDiv('left');
+    paneState.linesInBlock += countLines(share);
+    const block = paneState._currentDiv;
+    if (!block) return;
+    if (index >= firstFilledNow) block.insertAdjacentHTML('beforeend', share);
+    else paneState.unfilledBlocks.push({ block, html: share });
+  });
+  if (firstFilledNow > 0) {
+    const { requestFrame, setTimeout } = platform();
+    // A task posted from the frame runs once that frame has been painted.
+    requestFrame(() => setTimeout(fillUnfilledBlocks, 0));
+  }
 }
 
 /**
@@ -145,19 +153,13 @@ function startsNewBlock(): boolean {
  * over blocks of its own, so the page can leave those out of sight unlaid.
  */
 export function addText(html: string): void {
-  const lines = html.match(LINE_BREAK)?.length ?? 0;
+  const lines = countLines(html);
   if (startsNewBlock()) createNewDiv('left');
   if (lines <= LINES_PER_BLOCK) {
     paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
     paneState.linesInBlock += lines;
   } else {
-    const shares = cutIntoShares(html);
-    shares.forEach((share, index) => {
-      if (index > 0) createNewDiv('left');
-      // Counted before the append empties the fragment.
-      paneState.linesInBlock += share.querySelectorAll('br').length;
-      paneState._currentDiv?.append(share);
-    });
+    addLongText(html);
   }
   paneState.lineOpen = !ENDS_LINE.test(html);
   scrollToEnd();
@@ -177,6 +179,8 @@ export function addLink(id: string, text: string, tapped: () => void): void {
 export function clearScreen(): void {
   const pane = byId('divOutput');
   if (pane) pane.textContent = '';
+  paneState.unfilledBlocks = [];
+  paneState.waitingForElements = [];
   paneState.openBlocks = [];
   paneState.openChapters = [];
   createNewDiv('left');

@@ -7,6 +7,7 @@ import { starttransaction, undoTransaction } from '../runtime/transactions.ts';
 import { world } from '../runtime/world.ts';
 import { listadd, set } from '../runtime/writes.ts';
 import { newDict, type Value } from '../runtime/values.ts';
+import { clearScreen, msg, outputState } from '../runtime/output.ts';
 import { byName } from '../game/define-content.ts';
 import { readSave } from './save-load.ts';
 import { TRANSACTION_KEY, writeSave, type TextStorage } from './save-records.ts';
@@ -254,6 +255,37 @@ describe('a transcript that could not be read back is refused, and the previous 
     const tampered = (earlier.at(-1) ?? 'Dark.') + '<br/><img src=x onerror=alert(1)>';
     expect(() => save(storage, tampered)).toThrow('The saved transcript holds markup the game never prints: <img src=x onerror=alert(1)>');
     expect(storage.getItem(TRANSACTION_KEY)).toBe(slot);
+  });
+});
+
+describe('the game\'s own transcript, checked as it grows', () => {
+  const HANDLER = '<img src=x onerror=alert(1)>';
+  const saveTranscript = (storage: TextStorage) => writeSave(storage, { output: outputState.allOutput, commandLog: null });
+
+  it.each<[string, () => void]>([
+    ['a handler printed after the last save', () => msg(HANDLER)],
+    // As long as the text the last save found sound, so only a check from the start finds it.
+    ['a handler printed after a clear screen, within the length found sound', () => {
+      const soundLength = outputState.allOutput.length;
+      clearScreen();
+      msg(HANDLER + 'x'.repeat(soundLength));
+    }],
+  ])('refuses %s', (_what, print) => {
+    const storage = memoryStorage();
+    msg('You wake in the <b>dark</b>.');
+    msg('x'.repeat(HANDLER.length));
+    saveTranscript(storage);
+    print();
+    expect(() => saveTranscript(storage)).toThrow('The saved transcript holds markup the game never prints: ' + HANDLER);
+    expect(readSave(storage)?.output).not.toContain(HANDLER);
+  });
+
+  it('checks a text handed over in its place from the start, however much of the game\'s own was found sound', () => {
+    const storage = memoryStorage();
+    msg('You wake in the dark.');
+    saveTranscript(storage);
+    const tampered = HANDLER + outputState.allOutput;
+    expect(() => save(storage, tampered)).toThrow('The saved transcript holds markup the game never prints: ' + HANDLER);
   });
 });
 

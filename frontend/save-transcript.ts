@@ -5,7 +5,7 @@
 // prints and the output's pictures. A hand-edited save holding anything else
 // (a handler, a script, a frame, a link out of the page, which this game
 // never prints) is refused.
-import { STYLE_VALUE_CHARACTERS } from '../runtime/output.ts';
+import { outputState, STYLE_VALUE_CHARACTERS } from '../runtime/output.ts';
 import { fail } from '../runtime/values.ts';
 import { excerpt } from './save-excerpt.ts';
 
@@ -69,16 +69,24 @@ export function checkSavedText(text: string, label: string): string {
 }
 
 /**
- * The last transcript found sound. A sound text followed by a sound text is
- * sound, and the transcript only grows between clear screens, so a save
- * checks only what was printed since the last one.
+ * How much of the runtime's transcript is known sound. A sound text followed
+ * by a sound text is sound, and the runtime's transcript only grows between
+ * clear screens, so a save checks only what was printed since the last one.
+ * Comparing the texts instead would read the whole transcript at every save.
  */
-const transcriptState = { sound: '' };
+const transcriptState = { clears: -1, soundLength: 0 };
+
+/** Where the check of this transcript may begin: past the part already found sound, when it is the runtime's own and not cleared since. */
+function uncheckedFrom(transcript: string): number {
+  const own = transcript === outputState.allOutput && outputState.transcriptClears === transcriptState.clears;
+  return own && transcript.length >= transcriptState.soundLength ? transcriptState.soundLength : 0;
+}
 
 /** As `checkTranscript`, for the save: a transcript the load would refuse is never written. */
 export function checkGrownTranscript(transcript: string): string {
-  const { sound } = transcriptState;
-  checkTagsFrom(transcript, transcript.startsWith(sound) ? sound.length : 0);
-  transcriptState.sound = transcript;
+  checkTagsFrom(transcript, uncheckedFrom(transcript));
+  const own = transcript === outputState.allOutput;
+  transcriptState.clears = own ? outputState.transcriptClears : -1;
+  transcriptState.soundLength = own ? transcript.length : 0;
   return transcript;
 }

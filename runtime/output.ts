@@ -10,6 +10,8 @@ import { SafeXML } from './text.ts';
 export interface OutputState {
   /** Raw text of every message since the screen was last cleared, joined by "<br/>". */
   allOutput: string;
+  /** How often the transcript was emptied, never reset: while it stands still, the transcript only grows. */
+  transcriptClears: number;
   currentFont: string;
   /** Points, as text ("14"). */
   currentFontSize: string;
@@ -24,6 +26,7 @@ export interface OutputState {
 function initialOutput(): OutputState {
   return {
     allOutput: '',
+    transcriptClears: 0,
     currentFont: '',
     currentFontSize: '',
     currentForeground: '',
@@ -36,7 +39,7 @@ function initialOutput(): OutputState {
 export const outputState: OutputState = initialOutput();
 
 export function resetOutput(): void {
-  Object.assign(outputState, initialOutput());
+  Object.assign(outputState, initialOutput(), { transcriptClears: outputState.transcriptClears + 1 });
 }
 
 /** Only the last this many object tags of one message become links. */
@@ -132,6 +135,7 @@ export function outputLinkStyle(): string {
 /** Empties the transcript and the output pane; links already shown go, the link counter goes on. */
 export function clearScreen(): void {
   outputState.allOutput = '';
+  outputState.transcriptClears += 1;
   display().clearScreen();
 }
 
