@@ -22,7 +22,12 @@ describe('a long text cut into shares', () => {
     ['a quoted ">" inside a tag', '<span title="a>b">x<br/>y<br/>z</span>', ['<span title="a>b">x<br/>y<br/></span>', '<span title="a>b">z</span>']],
     ['escaped markup as text', '&lt;b&gt;a<br/>b<br/>c', ['&lt;b&gt;a<br/>b<br/>', 'c']],
   ])('%s', (_what, html, shares) => {
-    expect(cutIntoShares(html, LINES)).toEqual(shares);
+    expect(cutIntoShares(html, LINES).map((share) => share.html)).toEqual(shares);
+  });
+
+  it('counts the lines of each share, those after a tag it could not follow too', () => {
+    const shares = cutIntoShares('a<br/>b<br/>c<br/>d<br>e<br/><table>f<br/>g<BR>h', LINES);
+    expect(shares.map((share) => share.lines)).toEqual([2, 2, 3]);
   });
 
   it.each<[string, string]>([
@@ -32,13 +37,14 @@ describe('a long text cut into shares', () => {
     ['a bare "<"', '1 < 2'],
   ])('keeps the rest as one share after %s, the shares before it as they were', (_what, rest) => {
     const text = 'a<br/>b<br/>' + rest + '<br/>c<br/>d<br/>e';
-    expect(cutIntoShares(text, LINES)).toEqual(['a<br/>b<br/>', rest + '<br/>c<br/>d<br/>e']);
+    expect(cutIntoShares(text, LINES).map((share) => share.html)).toEqual(['a<br/>b<br/>', rest + '<br/>c<br/>d<br/>e']);
   });
 
   it('gives back a short text whole, and the same text when joined up', () => {
-    expect(cutIntoShares('a<br/>b', 50)).toEqual(['a<br/>b']);
+    expect(cutIntoShares('a<br/>b', 50)).toEqual([{ html: 'a<br/>b', lines: 1 }]);
     const long = Array.from({ length: 500 }, (_, i) => 'Line ' + i + '.<br/>').join('');
-    expect(cutIntoShares(long, 50).join('')).toBe(long);
-    expect(cutIntoShares(long, 50)).toHaveLength(10);
+    const shares = cutIntoShares(long, 50);
+    expect(shares.map((share) => share.html).join('')).toBe(long);
+    expect(shares.map((share) => share.lines)).toEqual(Array(10).fill(50));
   });
 });

@@ -15,9 +15,28 @@ const FOLLOWED = new Set(['span', 'div', 'a', 'b', 'i', 'u', 'em', 'strong']);
 /** Tags that hold nothing and have no end tag. */
 const EMPTY = new Set(['br', 'img']);
 
+/** The tags most of a transcript is made of, as the runtime writes them, read without the pattern. */
+const COMMON_TAGS: readonly { text: string; closing: string; name: string }[] = [
+  { text: '<br/>', closing: '', name: 'br' },
+  { text: '</span>', closing: '/', name: 'span' },
+];
+
+function tagAt(html: string, at: number): { text: string; closing: string; name: string } | null {
+  const common = COMMON_TAGS.find(({ text }) => html.startsWith(text, at));
+  if (common) return common;
+  TAG.lastIndex = at;
+  const tag = TAG.exec(html);
+  return tag && { text: tag[0], closing: tag[1], name: tag[2].toLowerCase() };
+}
+
 interface OpenTag {
   name: string;
   startTag: string;
+}
+
+export interface Share {
+  html: string;
+  lines: number;
 }
 
 /** A style span may be cut and opened again; one with an id may not (its copy would repeat the id). */
@@ -30,36 +49,41 @@ function holdsNothing(share: string): boolean {
   return /^(?:<\/?span\b[^>]*>)*$/i.test(share);
 }
 
-export function cutIntoShares(html: string, linesPerShare: number): string[] {
-  const shares: string[] = [];
+/** The line breaks of a text the cut could not follow, counted as the page reads them. */
+const countBreaks = (html: string): number => html.match(/<br\s*\/?>/gi)?.length ?? 0;
+
+export function cutIntoShares(html: string, linesPerShare: number): Share[] {
+  const shares: Share[] = [];
   const open: OpenTag[] = [];
   let shareStart = 0;
   let reopened = '';
   let lines = 0;
+  let followed = true;
   for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', at)) {
-    TAG.lastIndex = at;
-    const tag = TAG.exec(html);
-    if (!tag) break;
-    const [text, closing, tagName] = tag;
-    const name = tagName.toLowerCase();
+    const tag = tagAt(html, at);
+    if (!tag || (!EMPTY.has(tag.name) && !FOLLOWED.has(tag.name))) {
+      followed = false;
+      break;
+    }
+    const { text, closing, name } = tag;
     at += text.length;
     if (EMPTY.has(name) && !closing) {
       if (name !== 'br' || ++lines < linesPerShare || !mayCutInside(open)) continue;
-      shares.push(reopened + html.slice(shareStart, at) + '</span>'.repeat(open.length));
+      shares.push({ html: reopened + html.slice(shareStart, at) + '</span>'.repeat(open.length), lines });
       reopened = open.map(({ startTag }) => startTag).join('');
       shareStart = at;
       lines = 0;
-    } else if (!FOLLOWED.has(name)) {
-      break;
     } else if (!closing) {
       open.push({ name, startTag: text });
     } else if (open.at(-1)?.name === name) {
       open.pop();
     } else {
+      followed = false;
       break;
     }
   }
-  const last = reopened + html.slice(shareStart);
-  if (shares.length === 0 || !holdsNothing(last)) shares.push(last);
+  const rest = html.slice(shareStart);
+  const last = { html: reopened + rest, lines: followed ? lines : countBreaks(rest) };
+  if (shares.length === 0 || !holdsNothing(last.html)) shares.push(last);
   return shares;
 }

@@ -100,7 +100,13 @@ function startsNewBlock(): boolean {
   return !paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen);
 }
 
-const countLines = (html: string): number => html.match(LINE_BREAK)?.length ?? 0;
+/** The line breaks of the HTML, counted no further than one past `limit`: a long text is not counted through. */
+function countLines(html: string, limit: number): number {
+  LINE_BREAK.lastIndex = 0;
+  let lines = 0;
+  while (lines <= limit && LINE_BREAK.exec(html)) lines += 1;
+  return lines;
+}
 
 /** The HTML of every unfilled block goes in, in order, and what waited for their elements is done. */
 export function fillUnfilledBlocks(): void {
@@ -134,11 +140,11 @@ function addLongText(html: string): void {
   const firstFilledNow = shares.length - 2;
   shares.forEach((share, index) => {
     if (index > 0) createNewDiv('left');
-    paneState.linesInBlock += countLines(share);
+    paneState.linesInBlock += share.lines;
     const block = paneState._currentDiv;
     if (!block) return;
-    if (index >= firstFilledNow) block.insertAdjacentHTML('beforeend', share);
-    else paneState.unfilledBlocks.push({ block, html: share });
+    if (index >= firstFilledNow) block.insertAdjacentHTML('beforeend', share.html);
+    else paneState.unfilledBlocks.push({ block, html: share.html });
   });
   if (firstFilledNow > 0) {
     const { requestFrame, setTimeout } = platform();
@@ -153,7 +159,7 @@ function addLongText(html: string): void {
  * over blocks of its own, so the page can leave those out of sight unlaid.
  */
 export function addText(html: string): void {
-  const lines = countLines(html);
+  const lines = countLines(html, LINES_PER_BLOCK);
   if (startsNewBlock()) createNewDiv('left');
   if (lines <= LINES_PER_BLOCK) {
     paneState._currentDiv?.insertAdjacentHTML('beforeend', html);

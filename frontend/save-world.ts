@@ -46,7 +46,10 @@ const isUnreadableNumber = (value: Value): boolean => typeof value === 'number' 
 /** An attribute's value, or one of its items, that is a number but not a finite one. */
 function holdsUnreadableNumber(value: Value): boolean {
   if (isList(value)) return value.some(isUnreadableNumber);
-  if (isDict(value)) return [...value.values()].some(isUnreadableNumber);
+  if (isDict(value)) {
+    for (const item of value.values()) if (isUnreadableNumber(item)) return true;
+    return false;
+  }
   return isUnreadableNumber(value);
 }
 
