@@ -10,7 +10,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
 import { serveFolder } from '../tools/static-server.mjs';
-import { emitRows, timingRow, type Goal, type Row } from './figures.ts';
+import { emitRows, percentile, timingRow, type Goal, type Row } from './figures.ts';
 import { instrumentPage, PROBE_OPTIONS, type BenchWindow, type PageFigures } from './page-probes.ts';
 import { stepOfTurn, WAKE_AND_SOLVE, type Step } from './play.ts';
 
@@ -163,6 +163,7 @@ function since(before: PageFigures, after: PageFigures): PageFigures {
     answers: after.answers.slice(before.answers.length),
     answerPainted: after.answerPainted.slice(before.answerPainted.length),
     answerFrameWork: after.answerFrameWork.slice(before.answerFrameWork.length),
+    transcriptWrites: after.transcriptWrites.slice(before.transcriptWrites.length),
     deferred,
   };
 }
@@ -310,8 +311,13 @@ async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
   const before = await figuresOf(page);
   for (let turn = firstTurn; turn < firstTurn + SAVES_MEASURED; turn++) await typeStep(page, stepOfTurn(turn));
   await page.waitForTimeout(SAVE_DELAY_MS + 100);
-  const saves = since(before, await figuresOf(page)).deferred[SAVE_DELAY_MS] ?? [];
-  return [timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, saves, { figure: 'median', below: 4, text: 'median < 4 ms' })];
+  const measured = since(before, await figuresOf(page));
+  const row = timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, measured.deferred[SAVE_DELAY_MS] ?? [],
+    { figure: 'median', below: 4, text: 'median < 4 ms' });
+  const writes = measured.transcriptWrites;
+  const characters = Math.max(...writes.map((write) => write.characters));
+  row.note = `of which the storage's own write of the transcript (${Math.round(characters / 1000)} K chars): median ${percentile(writes.map((write) => write.ms), 50).toFixed(1)} ms`;
+  return [row];
 }
 
 /** Reloads the page, which loads the saved game: the start-up that loads it, and the time to the transcript painted. */

@@ -22,6 +22,8 @@ export interface PageFigures {
   answerFrameWork: number[];
   /** Durations of the page's timer callbacks, by their delay. */
   deferred: Record<number, number[]>;
+  /** The storage's own part of each save: its write of the transcript (a slot's "output" key), and the transcript's length. */
+  transcriptWrites: { ms: number; characters: number }[];
   /** The page's timer callbacks with a delay under a frame or two: the steps of an animation run on timers. */
   shortTimerTasks: number;
   /** The page's own animation frame callbacks. */
@@ -47,7 +49,7 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
   const CHANGES_NAMED = 20;
   const figures: PageFigures = {
     titleShown: null, titlePainted: null, beforeTitleFrame: [], mediaSetUps: [], mediaStarts: [],
-    firstOutputPainted: null, answers: [], answerPainted: [], answerFrameWork: [], deferred: {},
+    firstOutputPainted: null, answers: [], answerPainted: [], answerFrameWork: [], deferred: {}, transcriptWrites: [],
     shortTimerTasks: 0, frameCallbacks: 0, changesOutsidePane: 0, changedOutsidePane: [],
   };
   const bench = window as unknown as BenchWindow;
@@ -82,6 +84,14 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
       }
     }, delay);
   }) as typeof window.setTimeout;
+
+  const { setItem } = Storage.prototype;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (!key.endsWith('output')) return setItem.call(this, key, value);
+    const start = performance.now();
+    setItem.call(this, key, value);
+    figures.transcriptWrites.push({ ms: performance.now() - start, characters: value.length });
+  };
 
   const fileOf = (address: string) => decodeURIComponent(address.slice(address.lastIndexOf('/') + 1));
   const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;

@@ -159,14 +159,23 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     expect(element('divOutput').textContent).toContain('<b onclick="x">typed</b>');
   });
 
-  it('fills its newest two blocks at once, and the older ones, closed, once those have been painted', () => {
+  it('fills its newest two blocks at once, and the older ones, closed, one per task once those have been painted', () => {
     output.addText(numbered(output.LINES_PER_BLOCK * 4 + 3));
     const filled = () => brCounts().map((count) => count > 0);
     expect(filled()).toEqual([false, false, false, true, true]);
     expect(blockElements().map((block) => block.classList.contains(output.CLOSED))).toEqual([true, true, true, false, false]);
     expect(blockElements().at(-1)?.textContent).toMatch(/Line 202\.$/);
-    afterPaint();
-    expect(filled()).toEqual([true, true, true, true, true]);
+    // The frame, then each task that follows it.
+    const seen = [1, 2, 3, 4].map(() => {
+      vi.advanceTimersToNextTimer();
+      return filled();
+    });
+    expect(seen).toEqual([
+      [false, false, false, true, true],
+      [true, false, false, true, true],
+      [true, true, false, true, true],
+      [true, true, true, true, true],
+    ]);
     expect(element('divOutput').textContent).toBe(numbered(output.LINES_PER_BLOCK * 4 + 3).replaceAll('<br/>', ''));
   });
 

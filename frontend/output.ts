@@ -108,18 +108,34 @@ function countLines(html: string, limit: number): number {
   return lines;
 }
 
-/** The HTML of every unfilled block goes in, in order, and what waited for their elements is done. */
-export function fillUnfilledBlocks(): void {
-  const unfilled = paneState.unfilledBlocks;
-  if (unfilled.length === 0) return;
-  paneState.unfilledBlocks = [];
-  for (const { block, html } of unfilled) block.insertAdjacentHTML('beforeend', html);
-  const waiting = paneState.waitingForElements;
-  paneState.waitingForElements = [];
-  for (const { id, attach } of waiting) {
+/** What waited for an element that is now in the page is done; the rest waits on. */
+function attachFoundElements(): void {
+  paneState.waitingForElements = paneState.waitingForElements.filter(({ id, attach }) => {
     const found = byId(id);
     if (found) attach(found);
-  }
+    return !found && paneState.unfilledBlocks.length > 0;
+  });
+}
+
+function fillBlock({ block, html }: { block: HTMLElement; html: string }): void {
+  block.insertAdjacentHTML('beforeend', html);
+}
+
+/** Fills every unfilled block at once: for what needs all the messages in the page now. */
+export function fillUnfilledBlocks(): void {
+  const unfilled = paneState.unfilledBlocks;
+  paneState.unfilledBlocks = [];
+  unfilled.forEach(fillBlock);
+  attachFoundElements();
+}
+
+/** Fills the oldest unfilled block, then leaves the page free for whatever waits (a tap, a frame) before the next. */
+function fillNextBlock(): void {
+  const next = paneState.unfilledBlocks.shift();
+  if (!next) return;
+  fillBlock(next);
+  attachFoundElements();
+  if (paneState.unfilledBlocks.length > 0) platform().setTimeout(fillNextBlock, 0);
 }
 
 /** Runs `attach` on the element of this id: now, or once the unfilled block that will hold it is filled. */
@@ -132,8 +148,9 @@ export function withOutputElement(id: string, attach: (element: HTMLElement) => 
 /**
  * Spreads HTML of many lines over blocks of its own. The newest two, which
  * the view shows, are filled at once; the older ones stay closed and are
- * filled once the newest have been painted (they are neither laid out nor
- * painted while out of sight, so filling them changes nothing on screen).
+ * filled one by one once the newest have been painted (they are neither laid
+ * out nor painted while out of sight, so filling them changes nothing on
+ * screen, and the page answers a tap between any two of them).
  */
 function addLongText(html: string): void {
   const shares = cutIntoShares(html, LINES_PER_BLOCK);
@@ -149,7 +166,7 @@ function addLongText(html: string): void {
   if (firstFilledNow > 0) {
     const { requestFrame, setTimeout } = platform();
     // A task posted from the frame runs once that frame has been painted.
-    requestFrame(() => setTimeout(fillUnfilledBlocks, 0));
+    requestFrame(() => setTimeout(fillNextBlock, 0));
   }
 }
 
