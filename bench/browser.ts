@@ -1,12 +1,16 @@
 // The built page in headless Chromium, on the real clock: from navigation to
 // the title card on screen, in a browser already running and on a cold launch
-// at a phone's size; from the Enter key to the answer in the output pane (and
+// at a phone's size (beside the page and its style alone, which no script
+// can beat); from the Enter key to the answer in the output pane (and
 // to its frame and that frame's own work), after 10 turns and after 1,000; a
 // tab switch with its frame's work; what the page does while the player reads
 // (its timers, its changes outside the output, its sound fetches); the list
 // refresh and the save as the page runs them, the save also after 2,000
 // turns; and reloads that bring the 2,000-turn game back. What grows with the
 // game is set against the same figure early in the same run.
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
 import { serveFolder } from '../tools/static-server.mjs';
@@ -99,30 +103,53 @@ async function titleCardRows(browser: Browser, url: string): Promise<Row[]> {
   ];
 }
 
-/** Each launch a browser of its own, its first page at 400 x 800: nothing of the page is in any cache. */
-async function coldTitleCardRows(url: string): Promise<Row[]> {
+/**
+ * The app's page and style sheet with a script of one line for the app's,
+ * which puts the title card's last line into the pane as the app's start-up
+ * would: how soon any title card could paint, before any of the app runs.
+ */
+function pageWithoutApp(dist: string): string {
+  const folder = join(tmpdir(), 'hollowmarch-bench-page-without-app');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder);
+  for (const file of ['index.html', 'style.css', 'img']) cpSync(join(dist, file), join(folder, file), { recursive: true });
+  writeFileSync(join(folder, 'app.js'),
+    "addEventListener('load', () => setTimeout(() => { document.getElementById('divOutput').textContent = 'Open your eyes'; }, 0));\n");
+  return folder;
+}
+
+/** A browser of its own, its first page at 400 x 800 (nothing of the page is in any cache), until the title card is painted and its music started. */
+async function coldLaunch(url: string, music: boolean): Promise<PageFigures> {
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser, { width: 400, height: 800 });
+    await page.goto(url);
+    await titlePainted(page);
+    if (music) await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.mediaStarts.length > 0);
+    return await figuresOf(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Launches with the app and with the page alone take turns, so whatever else the machine does weighs on both alike. */
+async function coldTitleCardRows(url: string, withoutAppUrl: string): Promise<Row[]> {
   const painted: number[] = [];
+  const paintedWithoutApp: number[] = [];
   const musicFromPaint: number[] = [];
   const offStage: string[] = [];
   for (let launch = 0; launch < COLD_LAUNCHES; launch++) {
-    const browser = await launchBrowser();
-    try {
-      const page = await newPage(browser, { width: 400, height: 800 });
-      await page.goto(url);
-      await titlePainted(page);
-      await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.mediaStarts.length > 0);
-      const figures = await figuresOf(page);
-      painted.push(figures.titlePainted!);
-      // Before or after: the music comes with the title card, either side of its frame's paint.
-      musicFromPaint.push(Math.abs(figures.mediaStarts[0].at - figures.titlePainted!));
-      offStage.push(...figures.beforeTitleFrame);
-    } finally {
-      await browser.close();
-    }
+    const figures = await coldLaunch(url, true);
+    painted.push(figures.titlePainted!);
+    // Before or after: the music comes with the title card, either side of its frame's paint.
+    musicFromPaint.push(Math.abs(figures.mediaStarts[0].at - figures.titlePainted!));
+    offStage.push(...figures.beforeTitleFrame);
+    paintedWithoutApp.push((await coldLaunch(withoutAppUrl, false)).titlePainted!);
   }
   const label = 'cold launch at 400 x 800: ';
   return [
     timingRow(GROUP, label + 'navigation -> title card painted', painted, { figure: 'median', below: 60, text: 'median < 60 ms' }),
+    timingRow(GROUP, label + 'the same with a one-line script for the app: the page and its style alone', paintedWithoutApp),
     {
       group: GROUP, measure: label + 'work the title card does not show, begun before its frame (files, media, screens)', unit: 'items',
       value: offStage.length / COLD_LAUNCHES, goal: NONE, note: [...new Set(offStage)].join('; '),
@@ -360,11 +387,17 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
   return rows;
 }
 
-const server = await serveFolder(process.env.BENCH_DIST ?? 'dist');
+const dist = process.env.BENCH_DIST ?? 'dist';
+const server = await serveFolder(dist);
+const withoutApp = await serveFolder(pageWithoutApp(dist));
 const browser = await launchBrowser();
 try {
-  emitRows([...await titleCardRows(browser, server.url), ...await coldTitleCardRows(server.url), await soundRow(browser, server.url), ...await playRows(browser, server.url)]);
+  emitRows([
+    ...await titleCardRows(browser, server.url), ...await coldTitleCardRows(server.url, withoutApp.url),
+    await soundRow(browser, server.url), ...await playRows(browser, server.url),
+  ]);
 } finally {
   await browser.close();
   await server.close();
+  await withoutApp.close();
 }
