@@ -190,6 +190,46 @@ describe('what the walk hands over', () => {
     expect(player.get('__modified')).toEqual(['currentcommandsegments']);
   });
 
+  // Each list here sits under an attribute of its own, set past the writes, so only the walk's look for changes in place can find it.
+  it('finds a list changed in place where no walk has found one before, among changes where walks have', () => {
+    const player = elementNamed('player');
+    const storage = memoryStorage();
+    const parserTurn = () => {
+      set(player, 'currentcommandresolvedobjects', []);
+      listadd(player.get('currentcommandresolvedobjects') as Value[], elementNamed('bone'));
+    };
+    parserTurn();
+    save(storage);
+    parserTurn();
+    save(storage);
+    const scrawls: Value[] = [];
+    elementNamed('lantern').set('newscrawls', scrawls);
+    parserTurn();
+    listadd(scrawls, 'help');
+    save(storage);
+    expect(changeRecords(storage)).toEqual([idnameFor('lantern') + '.newscrawls=stringlist:1']);
+  });
+
+  it('hands over the lists changed in place in the element\'s own order, however the walks came to know them', () => {
+    const lantern = elementNamed('lantern');
+    lantern.set('firstscrawls', []);
+    lantern.set('secondscrawls', []);
+    const storage = memoryStorage();
+    const changeInPlace = (...attributes: string[]) => {
+      for (const attribute of attributes) listadd(lantern.get(attribute) as Value[], 'x');
+      save(storage);
+    };
+    changeInPlace('secondscrawls');
+    changeInPlace('firstscrawls', 'secondscrawls');
+    changeInPlace('firstscrawls', 'secondscrawls');
+    expect(changeRecords(storage)).toEqual([
+      idnameFor('lantern') + '.secondscrawls=stringlist:3',
+      idnameFor('lantern') + '.firstscrawls=stringlist:2',
+      idnameFor('lantern') + '.firstscrawls=stringlist:2',
+      idnameFor('lantern') + '.secondscrawls=stringlist:3',
+    ]);
+  });
+
   it('visits a destroyed timer but not a destroyed thing', () => {
     set(elementNamed('bone'), 'cracked', true);
     set(elementNamed('reply'), 'enabled', true);

@@ -6,7 +6,7 @@ import type { KeyValueStorage } from '../platform/platform.ts';
 import { getElement, isDestroyed } from '../runtime/elements.ts';
 import { world } from '../runtime/world.ts';
 import { markAttributeModified } from '../runtime/writes.ts';
-import { escapeBlanks, fail, type Element, type Value } from '../runtime/values.ts';
+import { escapeBlanks, fail, isElement, type Dict, type Element, type Value } from '../runtime/values.ts';
 import { excerpt } from './save-excerpt.ts';
 import { checkGrownTranscript, checkSavedText } from './save-transcript.ts';
 import { encodeValue, isReservedName, textCheck } from './save-values.ts';
@@ -52,34 +52,93 @@ function isSaved(element: Element, attribute: string): boolean {
   return !(element.get('name') === 'player' && attribute.startsWith('currentcommand'));
 }
 
-function walkElement(element: Element, hand: AttributeHandler): void {
+type Container = Value[] | Dict;
+
+const isContainer = (value: Value): value is Container => typeof value === 'object' && value !== null && !isElement(value);
+
+/** The attributes of an element, in its own order, that hold a list or dictionary changed in place this turn. */
+type ChangedInPlace = (element: Element) => readonly string[];
+
+/**
+ * The attributes where walks have found a list or dictionary changed in
+ * place, by element name. Every container the game stores is its own copy (a
+ * write, a definition, a type, a clone each copy it), so each is held by one
+ * attribute of one element: once every container changed this turn is found
+ * under these, no other attribute holds one, and the walk need not look at
+ * every attribute of the game. The parser changes its state in place at
+ * every command, always under the same few attributes of the player.
+ */
+const knownHolders = new Map<string, Set<string>>();
+
+function rememberHolders(element: Element, attributes: readonly string[]): void {
+  const name = String(element.get('name'));
+  const known = knownHolders.get(name) ?? new Set<string>();
+  for (const attribute of attributes) known.add(attribute);
+  knownHolders.set(name, known);
+}
+
+/** Looks at every attribute of each element, as the walk is defined; remembers what it finds. */
+function scanForChanges(changed: ReadonlySet<Container>): ChangedInPlace {
+  return (element) => {
+    const found: string[] = [];
+    element.forEach((value, attribute) => {
+      if (isContainer(value) && changed.has(value)) found.push(attribute);
+    });
+    if (found.length > 0) rememberHolders(element, found);
+    return found;
+  };
+}
+
+/** The known attributes that hold the changed containers, by element; null unless they hold every one of them. */
+function knownHoldersOf(changed: ReadonlySet<Container>): Map<Element, Set<string>> | null {
+  const holding = new Map<Element, Set<string>>();
+  const found = new Set<Container>();
+  for (const [name, attributes] of knownHolders) {
+    const element = getElement(name);
+    if (!element) continue;
+    for (const attribute of attributes) {
+      const value = element.get(attribute);
+      if (value === undefined || !isContainer(value) || !changed.has(value)) continue;
+      found.add(value);
+      holding.set(element, (holding.get(element) ?? new Set()).add(attribute));
+    }
+  }
+  return found.size === changed.size ? holding : null;
+}
+
+function changedInPlaceThisTurn(): ChangedInPlace {
+  const changed = world.thisTurnModifiedItems;
+  if (changed.size === 0) return () => [];
+  const known = knownHoldersOf(changed);
+  if (!known) return scanForChanges(changed);
+  return (element) => {
+    const attributes = known.get(element);
+    return attributes ? [...element.keys()].filter((attribute) => attributes.has(attribute)) : [];
+  };
+}
+
+function walkElement(element: Element, hand: AttributeHandler, changedInPlace: ChangedInPlace): void {
   const modified = element.get('__modified');
   if (Array.isArray(modified)) {
     for (const attribute of modified as string[]) hand(element, attribute, element.get(attribute));
   }
-  const changed = world.thisTurnModifiedItems;
-  // Every save walks every attribute of the game: only lists and dictionaries can be changed in place, and most saves have none.
-  if (changed.size === 0) return;
-  const changedInPlace: [string, Value][] = [];
-  element.forEach((value, attribute) => {
-    if (typeof value === 'object' && value !== null && changed.has(value as Value[])) changedInPlace.push([attribute, value]);
-  });
-  for (const [attribute, value] of changedInPlace) {
+  for (const attribute of changedInPlace(element)) {
     markAttributeModified(element, attribute);
-    hand(element, attribute, value);
+    hand(element, attribute, element.get(attribute));
   }
 }
 
-export function generateSaveLogForArray(elements: readonly Element[], hand: AttributeHandler): void {
-  for (const element of elements) walkElement(element, hand);
+export function generateSaveLogForArray(elements: readonly Element[], hand: AttributeHandler, changedInPlace = changedInPlaceThisTurn()): void {
+  for (const element of elements) walkElement(element, hand, changedInPlace);
 }
 
 /** The game element, then every list in its order; empties the record of in-place changes at the end. */
 export function generateSaveLog(hand: AttributeHandler): void {
+  const changedInPlace = changedInPlaceThisTurn();
   const game = getElement('game');
-  if (game) generateSaveLogForArray([game], hand);
+  if (game) generateSaveLogForArray([game], hand, changedInPlace);
   for (const list of [world.allObjects, world.allExits, world.allCommands, world.allTurnScripts, world.allTimers]) {
-    generateSaveLogForArray(list, hand);
+    generateSaveLogForArray(list, hand, changedInPlace);
   }
   world.thisTurnModifiedItems.clear();
 }

@@ -3,7 +3,7 @@ import { carries, flagOf, giveToPlayer, liesIn, moveInto, playerIsIn, setFlag, t
 import { parentOf } from './test-fixture.ts';
 import { startHeadlessGame } from '../test/headless-game.ts';
 import { world } from '../runtime/world.ts';
-import { isDict } from '../runtime/values.ts';
+import { sharedContainers } from '../test/robustness/world-checks.ts';
 
 describe('acting on elements by name', () => {
   it.each([
@@ -36,17 +36,6 @@ describe('acting on elements by name', () => {
 describe('the built game', () => {
   it('gives no two elements one list or dictionary, so a change to one element\'s stays its own', () => {
     startHeadlessGame();
-    const holders = new Map<unknown, string>();
-    const shared: string[] = [];
-    for (const element of new Set(world.elementsNameMap.values())) {
-      for (const [attribute, value] of element) {
-        if (!Array.isArray(value) && !isDict(value)) continue;
-        const holder = String(element.get('name')) + '.' + attribute;
-        const earlier = holders.get(value);
-        if (earlier) shared.push(earlier + ' = ' + holder);
-        else holders.set(value, holder);
-      }
-    }
-    expect(shared).toEqual([]);
+    expect(sharedContainers(world)).toEqual([]);
   });
 });

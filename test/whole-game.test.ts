@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GetBoolean } from '../runtime/attributes.ts';
 import { resetRuntimeState } from '../runtime/startup.ts';
+import { world as runtimeWorld } from '../runtime/world.ts';
 import { parentOf, the } from '../game/test-fixture.ts';
 import { worldPicture } from '../frontend/save-test-world.ts';
 import { startHeadlessGame } from './headless-game.ts';
+import { sharedContainers } from './robustness/world-checks.ts';
 import {
   BACK_IN_THE_SECOND_HALLWAY, carried, chosen, ENDINGS, playSteps, road, saveAndReload, splitAfter, stepsOf, typed, type Step,
 } from './whole-game-road.ts';
@@ -36,6 +38,8 @@ describe('the whole road, from the title card to each of the four endings', () =
     expect(choiceFlagsOfPlayer()).toEqual(ending.flags);
     expect(GATHERED.map(parentOf)).toEqual(GATHERED.map(() => null));
     expect(parentOf(STONE_KNIFE)).toBe(ending.knife);
+    // The save finds changes made in place by identity: play left every list its own attribute's.
+    expect(sharedContainers(runtimeWorld)).toEqual([]);
 
     // Every text the game wrote on the way, the ending's included, is one a load accepts.
     const world = savedWorld();

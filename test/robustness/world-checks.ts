@@ -103,3 +103,23 @@ export function elementSkeleton(html: string): string[] {
   return [...parseOutput(html).querySelectorAll('*')].map((element) =>
     element.tagName + element.getAttributeNames().map((name) => ` ${name}=${element.getAttribute(name)}`).join(''));
 }
+
+/**
+ * Every list and dictionary held by two attributes, as "holder = holder":
+ * the save finds a change made in place by the container's identity, so a
+ * container must stay its own attribute's, through definition and play.
+ */
+export function sharedContainers(world: World): string[] {
+  const holders = new Map<unknown, string>();
+  const shared: string[] = [];
+  for (const element of new Set(world.elementsNameMap.values())) {
+    for (const [attribute, value] of element) {
+      if (!Array.isArray(value) && !(value instanceof Map && !isElement(value))) continue;
+      const holder = nameOf(element) + '.' + attribute;
+      const earlier = holders.get(value);
+      if (earlier) shared.push(earlier + ' = ' + holder);
+      else holders.set(value, holder);
+    }
+  }
+  return shared;
+}
