@@ -65,19 +65,21 @@ describe('the keys of one save', () => {
       .toEqual(['wraith;defaultobject;object', 'omen;;timer', 'wraith;container', 'bone']);
   });
 
-  it('rewrites only the change records that differ from what the slot holds', () => {
+  it('rewrites only what differs from what the slot holds, but for the transcript, the log and "transaction"', () => {
     set(elementNamed('lantern'), 'alias', 'lamp');
     set(elementNamed('bone'), 'alias', 'rib');
+    set(elementNamed('lantern'), 'alt', ['lamp', 'light']);
+    destroy('ring');
     const { storage, written } = recordingStorage();
     save(storage);
     save(storage);
     set(elementNamed('bone'), 'alias', 'knuckle');
     written.length = 0;
     save(storage);
-    const changes = written.filter((key) => /^c1change\d+$/.test(key));
-    expect(changes.map((key) => storage.getItem(key))).toEqual([idnameFor('bone') + '.alias=string:knuckle']);
+    expect(written).toEqual(['c1output', 'c1change3', 'transaction']);
+    expect(storage.getItem('c1change3')).toBe(idnameFor('bone') + '.alias=string:knuckle');
     expect(readSave(storage)!.changes.map(({ idname, attribute, value }) => [idname, attribute, value()]))
-      .toEqual([[idnameFor('lantern'), 'alias', 'lamp'], [idnameFor('bone'), 'alias', 'knuckle']]);
+      .toEqual([[idnameFor('lantern'), 'alias', 'lamp'], [idnameFor('lantern'), 'alt', ['lamp', 'light']], [idnameFor('bone'), 'alias', 'knuckle']]);
   });
 
   it('joins the command log by ";" and, without a log, keeps the one the slot held', () => {

@@ -30,7 +30,7 @@ export function localStorageSet(slot: SaveSlot, key: string, value: string): voi
   slot.storage.setItem(slotKey(slot, key), value);
 }
 
-/** Most records of a slot read the same as when it was last written; a read costs far less than a write. */
+/** Most keys of a slot read the same as when it was last written; a read costs far less than a write. */
 function localStorageSetChanged(slot: SaveSlot, key: string, value: string): void {
   if (localStorageGet(slot, key) !== value) localStorageSet(slot, key, value);
 }
@@ -176,7 +176,7 @@ function writeChangeRecord(slot: SaveSlot, number: number, element: Element, att
   const key = 'change' + number;
   const label = excerpt(idname + '.' + name);
   const check = textCheck(String(element.get('name')), name, label);
-  const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSet(slot, key + suffix, item), label, check);
+  const { typeName, text } = encodeValue(value, (suffix, item) => localStorageSetChanged(slot, key + suffix, item), label, check);
   localStorageSetChanged(slot, key, idname + '.' + name + '=' + typeName + ':' + text);
 }
 
@@ -187,12 +187,12 @@ function writeChanges(slot: SaveSlot): void {
     count += 1;
     writeChangeRecord(slot, count, element, attribute, value);
   });
-  localStorageSet(slot, 'numChanges', String(count));
+  localStorageSetChanged(slot, 'numChanges', String(count));
 }
 
 function writeEntries(slot: SaveSlot, prefix: string, countKey: string, entries: readonly string[]): void {
-  entries.forEach((entry, index) => localStorageSet(slot, prefix + (index + 1), entry));
-  localStorageSet(slot, countKey, String(entries.length));
+  entries.forEach((entry, index) => localStorageSetChanged(slot, prefix + (index + 1), entry));
+  localStorageSetChanged(slot, countKey, String(entries.length));
 }
 
 /** Destructions still in force: one that undo took back would destroy a live element on load. */
@@ -215,7 +215,7 @@ export function writeSave(storage: TextStorage, contents: SaveContents): number 
   const slot: SaveSlot = { storage, localStorageTransactionId: slotToWrite(storage) };
   localStorageSet(slot, 'output', checkGrownTranscript(contents.output));
   if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));
-  localStorageSet(slot, 'nextObjectId', String(world.nextObjectId));
+  localStorageSetChanged(slot, 'nextObjectId', String(world.nextObjectId));
   writeEntries(slot, 'create', 'numCreates', checkCreationsReadable(world.createdObjects));
   writeEntries(slot, 'addtype', 'numAddTypes', checkEntriesReadable(world.addedTypes, 2));
   writeChanges(slot);
