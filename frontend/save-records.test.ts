@@ -322,6 +322,17 @@ describe('the game\'s own transcript, checked as it grows', () => {
     expect(readSave(storage)?.output).not.toContain(HANDLER);
   });
 
+  it('refuses again at every later save, once a save was refused, so the last sound save stays the one that loads', () => {
+    const storage = memoryStorage();
+    msg('You wake in the dark.');
+    saveTranscript(storage);
+    msg(HANDLER);
+    expect(() => saveTranscript(storage)).toThrow(HANDLER);
+    msg('You stand up.');
+    expect(() => saveTranscript(storage)).toThrow(HANDLER);
+    expect(readSave(storage)?.output).toBe('You wake in the dark.');
+  });
+
   it('checks a text handed over in its place from the start, however much of the game\'s own was found sound', () => {
     const storage = memoryStorage();
     msg('You wake in the dark.');

@@ -5,7 +5,7 @@
 // prints and the output's pictures. A hand-edited save holding anything else
 // (a handler, a script, a frame, a link out of the page, which this game
 // never prints) is refused.
-import { outputState, STYLE_VALUE_CHARACTERS } from '../runtime/output.ts';
+import { outputState, STYLE_VALUE_CHARACTERS, takeTranscriptGrowth } from '../runtime/output.ts';
 import { fail } from '../runtime/values.ts';
 import { excerpt } from './save-excerpt.ts';
 
@@ -69,24 +69,21 @@ export function checkSavedText(text: string, label: string): string {
 }
 
 /**
- * How much of the runtime's transcript is known sound. A sound text followed
- * by a sound text is sound, and the runtime's transcript only grows between
- * clear screens, so a save checks only what was printed since the last one.
- * Comparing the texts instead would read the whole transcript at every save.
+ * Whether the runtime's transcript was found sound as it stood when its
+ * growth was last taken. A sound text followed by sound texts is sound, and
+ * between clear screens the transcript only grows, so a save then checks only
+ * what was printed since the last one, without reading the whole transcript.
  */
-const transcriptState = { clears: -1, soundLength: 0 };
-
-/** Where the check of this transcript may begin: past the part already found sound, when it is the runtime's own and not cleared since. */
-function uncheckedFrom(transcript: string): number {
-  const own = transcript === outputState.allOutput && outputState.transcriptClears === transcriptState.clears;
-  return own && transcript.length >= transcriptState.soundLength ? transcriptState.soundLength : 0;
-}
+const transcriptState = { soundWhenTaken: false };
 
 /** As `checkTranscript`, for the save: a transcript the load would refuse is never written. */
 export function checkGrownTranscript(transcript: string): string {
-  checkTagsFrom(transcript, uncheckedFrom(transcript));
   const own = transcript === outputState.allOutput;
-  transcriptState.clears = own ? outputState.transcriptClears : -1;
-  transcriptState.soundLength = own ? transcript.length : 0;
+  const growth = own ? takeTranscriptGrowth() : null;
+  const grownFromSound = growth !== null && transcriptState.soundWhenTaken;
+  transcriptState.soundWhenTaken = false;
+  if (grownFromSound) for (const text of growth) checkTagsFrom(text, 0);
+  else checkTagsFrom(transcript, 0);
+  transcriptState.soundWhenTaken = own;
   return transcript;
 }

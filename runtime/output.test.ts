@@ -1,6 +1,6 @@
 // Printing: the tag grammar, output links, the message style, unsafe style values, the transcript and the undo line.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearScreen, insertHtml, msg, outputState, picture, playsound, setPanelContents, stopsound } from './output.ts';
+import { clearScreen, insertHtml, msg, outputState, picture, playsound, setPanelContents, stopsound, takeTranscriptGrowth } from './output.ts';
 import { installRecordingDisplay, type RecordingDisplay } from '../test/recording-display.ts';
 import { installManualClock } from '../test/manual-clock.ts';
 import { starttransaction } from './transactions.ts';
@@ -176,6 +176,21 @@ describe('the transcript', () => {
     msg('after');
     expect(outputState.allOutput).toBe('after');
     expect(screen.outputText()).toBe('after\n');
+  });
+
+  it('hands a reader what it gained since the reader last came, and nothing to go by after a clear or past a thousand texts', () => {
+    clearScreen();
+    const taken = [takeTranscriptGrowth()];
+    msg('one');
+    msg('two');
+    taken.push(takeTranscriptGrowth(), takeTranscriptGrowth());
+    clearScreen();
+    msg('three');
+    taken.push(takeTranscriptGrowth());
+    for (let i = 0; i < 1001; i++) msg('again');
+    taken.push(takeTranscriptGrowth());
+    expect(taken).toEqual([null, ['one', '<br/>two'], [], null, null]);
+    expect(outputState.allOutput).toBe('three' + '<br/>again'.repeat(1001));
   });
 
   it('renders a reprinted transcript with links for its last 100 object tags and all its command tags', () => {

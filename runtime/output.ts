@@ -10,8 +10,13 @@ import { SafeXML } from './text.ts';
 export interface OutputState {
   /** Raw text of every message since the screen was last cleared, joined by "<br/>". */
   allOutput: string;
-  /** How often the transcript was emptied, never reset: while it stands still, the transcript only grows. */
-  transcriptClears: number;
+  /**
+   * The texts added to the transcript, in order, since a reader last took
+   * them (`takeTranscriptGrowth`); null since the transcript was emptied, or
+   * once more texts came than are kept. A reader that checks the transcript
+   * as it grows reads only these, never the whole.
+   */
+  transcriptGrowth: string[] | null;
   currentFont: string;
   /** Points, as text ("14"). */
   currentFontSize: string;
@@ -26,7 +31,7 @@ export interface OutputState {
 function initialOutput(): OutputState {
   return {
     allOutput: '',
-    transcriptClears: 0,
+    transcriptGrowth: null,
     currentFont: '',
     currentFontSize: '',
     currentForeground: '',
@@ -39,7 +44,7 @@ function initialOutput(): OutputState {
 export const outputState: OutputState = initialOutput();
 
 export function resetOutput(): void {
-  Object.assign(outputState, initialOutput(), { transcriptClears: outputState.transcriptClears + 1 });
+  Object.assign(outputState, initialOutput());
 }
 
 /** Only the last this many object tags of one message become links. */
@@ -95,9 +100,27 @@ function messageStyle(): string {
     + stylePart('color', outputState.currentForeground);
 }
 
+/** Texts the transcript's growth keeps for a reader that has not come for them; past this the reader reads the whole. */
+const GROWTH_KEPT = 1000;
+
+function transcribe(text: string): void {
+  outputState.allOutput += text;
+  const growth = outputState.transcriptGrowth;
+  if (!growth) return;
+  if (growth.length < GROWTH_KEPT) growth.push(text);
+  else outputState.transcriptGrowth = null;
+}
+
+/** What the transcript gained since the last call (null when it must be read whole), and the growth starts afresh. */
+export function takeTranscriptGrowth(): string[] | null {
+  const growth = outputState.transcriptGrowth;
+  outputState.transcriptGrowth = [];
+  return growth;
+}
+
 /** Prints one message of the game's marked-up HTML. */
 export function msg(text: string): void {
-  outputState.allOutput += (outputState.allOutput === '' ? '' : '<br/>') + text;
+  transcribe((outputState.allOutput === '' ? '' : '<br/>') + text);
   const objectLinks: ObjectLink[] = [];
   const commandLinks: CommandLink[] = [];
   const firstLink = countTags(text, OBJECT) - OBJECT_LINK_LIMIT;
@@ -135,7 +158,7 @@ export function outputLinkStyle(): string {
 /** Empties the transcript and the output pane; links already shown go, the link counter goes on. */
 export function clearScreen(): void {
   outputState.allOutput = '';
-  outputState.transcriptClears += 1;
+  outputState.transcriptGrowth = null;
   display().clearScreen();
 }
 
