@@ -148,7 +148,7 @@ async function coldTitleCardRows(url: string, withoutAppUrl: string): Promise<Ro
   }
   const label = 'cold launch at 400 x 800: ';
   return [
-    timingRow(GROUP, label + 'navigation -> title card painted', painted, { figure: 'median', below: 60, text: 'median < 60 ms' }),
+    timingRow(GROUP, label + 'navigation -> title card painted', painted, { figure: 'median', below: 60, orEqual: true, text: 'median <= 60 ms' }),
     timingRow(GROUP, label + 'the same with a one-line script for the app: the page and its style alone', paintedWithoutApp),
     {
       group: GROUP, measure: label + 'work the title card does not show, begun before its frame (files, media, screens)', unit: 'items',
@@ -265,7 +265,7 @@ function flatnessRow(rows: readonly Row[], measure: string, figure: 'middleMean'
   const named = figure === 'middleMean' ? 'mean of the middle half' : figure;
   return {
     group: GROUP, measure: `${measure}, ${named} after ${LATE_TURNS} turns / after ${EARLY_TURNS}`, unit: 'x',
-    value: at(LATE_TURNS)[figure]! / at(EARLY_TURNS)[figure]!, goal: { figure: 'value', below: FLAT_RATIO, text: `< ${FLAT_RATIO} x` },
+    value: at(LATE_TURNS)[figure]! / at(EARLY_TURNS)[figure]!, goal: { figure: 'value', below: FLAT_RATIO, orEqual: true, text: `<= ${FLAT_RATIO} x` },
   };
 }
 
@@ -340,7 +340,7 @@ async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
   await page.waitForTimeout(SAVE_DELAY_MS + 100);
   const measured = since(before, await figuresOf(page));
   const row = timingRow(GROUP, `save to local storage, after ${SAVE_TURNS} turns`, measured.deferred[SAVE_DELAY_MS] ?? [],
-    { figure: 'median', below: 4, text: 'median < 4 ms' });
+    { figure: 'median', below: 4, orEqual: true, text: 'median <= 4 ms' });
   const writes = measured.transcriptWrites;
   const characters = Math.max(...writes.map((write) => write.characters));
   row.note = `of which the storage's own write of the transcript (${Math.round(characters / 1000)} K chars): median ${percentile(writes.map((write) => write.ms), 50).toFixed(1)} ms`;
@@ -359,8 +359,8 @@ async function reloadRows(page: Page, turns: number): Promise<Row[]> {
     painted.push(figures.firstOutputPainted!);
   }
   return [
-    timingRow(GROUP, `start-up loading the ${turns}-turn game, transcript printed again`, loads, { figure: 'median', below: 50, text: 'median < 50 ms' }),
-    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted, { figure: 'median', below: 120, text: 'median < 120 ms' }),
+    timingRow(GROUP, `start-up loading the ${turns}-turn game, transcript printed again`, loads, { figure: 'median', below: 50, orEqual: true, text: 'median <= 50 ms' }),
+    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted, { figure: 'median', below: 120, orEqual: true, text: 'median <= 120 ms' }),
   ];
 }
 

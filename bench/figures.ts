@@ -6,7 +6,9 @@ export interface Goal {
   figure: 'median' | 'p95' | 'value';
   /** The figure must stay below this, in the row's unit. */
   below: number;
-  /** How the goal reads in the table, e.g. "p95 < 3 ms". */
+  /** The figure may also equal `below`: the goal reads "at most" rather than "under". */
+  orEqual?: boolean;
+  /** How the goal reads in the table, e.g. "p95 < 3 ms" or "median <= 4 ms". */
   text: string;
 }
 

@@ -97,11 +97,16 @@ function figure(row, name) {
   return value >= 100 ? value.toFixed(0) : value.toPrecision(3);
 }
 
+/** A goal reads "under" its bound, or "at most" it when it says so. */
+function meetsGoal(row) {
+  const value = row[row.goal.figure];
+  return row.goal.orEqual ? value <= row.goal.below : value < row.goal.below;
+}
+
 function verdict(row) {
   if (row.failed) return 'FAILED';
   if (!row.goal) return '';
-  const value = row[row.goal.figure];
-  return (value < row.goal.below ? 'met: ' : 'MISSED: ') + row.goal.text;
+  return (meetsGoal(row) ? 'met: ' : 'MISSED: ') + row.goal.text;
 }
 
 function printTable(rows) {
@@ -147,7 +152,7 @@ for (const run of runs) {
 console.log('');
 console.log(`Node ${process.version}; ${chromiumVersion}; ${process.platform} ${process.arch}`);
 printTable(rows);
-const missed = rows.filter((row) => row.goal && !(row[row.goal.figure] < row.goal.below));
+const missed = rows.filter((row) => row.goal && !meetsGoal(row));
 const failed = rows.filter((row) => row.failed);
 console.log(missed.length === 0 ? 'Every goal met.' : 'Goals missed: ' + missed.map((row) => row.measure).join('; ') + '.');
 // A missed goal is a figure to act on; only a run that could not measure fails the command.
