@@ -160,8 +160,9 @@ function addLongText(html: string): void {
     paneState.linesInBlock += share.lines;
     const block = paneState._currentDiv;
     if (!block) return;
-    if (index >= firstFilledNow) block.insertAdjacentHTML('beforeend', share.html);
-    else paneState.unfilledBlocks.push({ block, html: share.html });
+    const unfilled = { block, html: share.html };
+    if (index >= firstFilledNow) fillBlock(unfilled);
+    else paneState.unfilledBlocks.push(unfilled);
   });
   if (firstFilledNow > 0) {
     const { requestFrame, setTimeout } = platform();
