@@ -49,8 +49,15 @@ function holdsNothing(share: string): boolean {
   return /^(?:<\/?span\b[^>]*>)*$/i.test(share);
 }
 
-/** The line breaks of a text the cut could not follow, counted as the page reads them. */
-const countBreaks = (html: string): number => html.match(/<br\s*\/?>/gi)?.length ?? 0;
+const LINE_BREAK = /<br\s*\/?>/gi;
+
+/** The line breaks of the HTML, counted no further than one past `limit`: a long text need not be counted through. */
+export function countLines(html: string, limit = Infinity): number {
+  LINE_BREAK.lastIndex = 0;
+  let lines = 0;
+  while (lines <= limit && LINE_BREAK.exec(html)) lines += 1;
+  return lines;
+}
 
 export function cutIntoShares(html: string, linesPerShare: number): Share[] {
   const shares: Share[] = [];
@@ -83,7 +90,7 @@ export function cutIntoShares(html: string, linesPerShare: number): Share[] {
     }
   }
   const rest = html.slice(shareStart);
-  const last = { html: reopened + rest, lines: followed ? lines : countBreaks(rest) };
+  const last = { html: reopened + rest, lines: followed ? lines : countLines(rest) };
   if (shares.length === 0 || !holdsNothing(last.html)) shares.push(last);
   return shares;
 }

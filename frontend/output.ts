@@ -4,7 +4,7 @@
 import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
 import { outputLinkStyle } from '../runtime/output.ts';
-import { cutIntoShares } from './output-shares.ts';
+import { countLines, cutIntoShares } from './output-shares.ts';
 import { byId, onTap } from './page.ts';
 import { animateScrollTo } from './scroll.ts';
 
@@ -78,7 +78,6 @@ function chapterForNewBlock(): HTMLElement | null {
   return chapter;
 }
 
-const LINE_BREAK = /<br\s*\/?>/gi;
 /** HTML that ends in a line break: what follows it starts on a line of its own. */
 const ENDS_LINE = /<br\s*\/?>\s*$/i;
 
@@ -100,13 +99,6 @@ function startsNewBlock(): boolean {
   return !paneState._currentDiv || (paneState.linesInBlock >= LINES_PER_BLOCK && !paneState.lineOpen);
 }
 
-/** The line breaks of the HTML, counted no further than one past `limit`: a long text is not counted through. */
-function countLines(html: string, limit: number): number {
-  LINE_BREAK.lastIndex = 0;
-  let lines = 0;
-  while (lines <= limit && LINE_BREAK.exec(html)) lines += 1;
-  return lines;
-}
 
 /** What waited for an element that is now in the page is done; the rest waits on. */
 function attachFoundElements(): void {
