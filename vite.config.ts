@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { PAGE_POLICIES, withPolicy } from './frontend/content-policy.ts';
+import { PAGE_POLICIES, withPolicy } from './frontend/outside/content-policy.ts';
 import { outsideAddresses, type OutsideAddresses } from './frontend/settings.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));

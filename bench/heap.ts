@@ -11,7 +11,7 @@ import { TryFinishTurn } from '../runtime/turn.ts';
 import { fail } from '../runtime/values.ts';
 import { world } from '../runtime/world.ts';
 import { memoryStorage } from '../platform/fake.ts';
-import { writeSave } from '../frontend/save-records.ts';
+import { writeSave } from '../frontend/save/records.ts';
 import { installManualClock } from '../test/manual-clock.ts';
 import { emitRows } from './figures.ts';
 

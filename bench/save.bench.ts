@@ -14,8 +14,8 @@ import { prepareBuiltWorld, worldModelBeginGame, worldmodelInitialise } from '..
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { fail } from '../runtime/values.ts';
 import { installManualClock } from '../test/manual-clock.ts';
-import { applySave, readSave } from '../frontend/save-load.ts';
-import { writeSave } from '../frontend/save-records.ts';
+import { applySave, readSave } from '../frontend/save/load.ts';
+import { writeSave } from '../frontend/save/records.ts';
 
 const TURNS = 500;
 /** Wakes, then walks the morgue and the hallway, handling what lies there, a second a turn. */

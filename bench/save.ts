@@ -7,8 +7,8 @@ import { memoryStorage } from '../platform/fake.ts';
 import { clearScreen, msg, outputState } from '../runtime/output.ts';
 import { prepareBuiltWorld } from '../runtime/startup.ts';
 import { fail } from '../runtime/values.ts';
-import { applySave, readSave } from '../frontend/save-load.ts';
-import { writeSave } from '../frontend/save-records.ts';
+import { applySave, readSave } from '../frontend/save/load.ts';
+import { writeSave } from '../frontend/save/records.ts';
 import { emitRows, timed, timingRow, type Row } from './figures.ts';
 import { startPlayedGame } from './headless-play.ts';
 

@@ -1,9 +1,9 @@
 // The names the page's outside calls: the bridge's handlers, the input's key
 // handler and the five entry points of the native shell's tab bar.
-import { onBackKeyDown } from './backkey.ts';
-import { commandKey } from './input.ts';
+import { onBackKeyDown } from './page/backkey.ts';
+import { commandKey } from './commands/input.ts';
 import { onBodyLoad, onDeviceReady } from './startup.ts';
-import { selectTabExits, selectTabGame, selectTabInventory, selectTabMore, selectTabObjects } from './tabs.ts';
+import { selectTabExits, selectTabGame, selectTabInventory, selectTabMore, selectTabObjects } from './page/tabs.ts';
 
 const GLOBAL_ENTRY_POINTS = {
   onBodyLoad,

@@ -1,19 +1,23 @@
 // The front end's modules import one another without a circle: a module
 // evaluated before one it imports sees that one's exports still unset.
 import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const FRONTEND = resolve(process.cwd(), 'frontend');
 
-/** Imports of sibling modules that stay in the built script; `import type` is erased. */
-const SIBLING_IMPORT = /^import\s+(?!type\s)[^'"]*?from\s+'\.\/([\w-]+\.ts)'/gm;
+/** Relative imports that stay in the built script; `import type` is erased. */
+const RELATIVE_IMPORT = /^import\s+(?!type\s)[^'"]*?from\s+'(\.\.?\/[\w./-]+\.ts)'/gm;
 
+/** Each module of the front end, by its path within the folder, with the front end's modules it imports. */
 function frontendImports(): Map<string, string[]> {
-  const modules = readdirSync(FRONTEND).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+  const modules = readdirSync(FRONTEND, { recursive: true, encoding: 'utf8' })
+    .map((file) => file.split('\\').join('/'))
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
   return new Map(modules.map((file) => {
     const source = readFileSync(resolve(FRONTEND, file), 'utf8');
-    return [file, Array.from(source.matchAll(SIBLING_IMPORT), (match) => match[1]!)];
+    const imported = Array.from(source.matchAll(RELATIVE_IMPORT), (match) => posix.join(posix.dirname(file), match[1]!));
+    return [file, imported.filter((path) => !path.startsWith('..'))];
   }));
 }
 
@@ -43,7 +47,7 @@ function importCircle(imports: ReadonlyMap<string, readonly string[]>): string[]
 
 describe('the imports among the front end\'s modules', () => {
   it('are read from the sources: the command entry\'s own are found', () => {
-    expect(frontendImports().get('command-entry.ts')).toEqual(['command-handover.ts', 'page-state.ts', 'walkthrough.ts']);
+    expect(frontendImports().get('commands/entry.ts')).toEqual(['commands/handover.ts', 'commands/run-state.ts', 'commands/walkthrough.ts']);
   });
 
   it('would show a circle where there is one', () => {

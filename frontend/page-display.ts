@@ -2,19 +2,19 @@
 // that owns that part of the page. Location, Show and Hide have nothing to
 // change on this page.
 import type { Display } from '../runtime/display.ts';
-import { setBackground, TurnOffHyperlinksUnderline } from './appearance.ts';
-import { bindCommandLink } from './commands.ts';
-import { setCompassDirections, setInterfaceString, updateCompass } from './compass.ts';
-import { gameFinished } from './game-end.ts';
-import { updateList } from './lists.ts';
-import { bindMenu, showMenu } from './menus.ts';
-import { addText, clearScreen, scrollToEnd } from './output.ts';
-import { measurePanel, setPanelContents } from './panel.ts';
-import { saveGame } from './save.ts';
-import { playMp3, stopAudio } from './sound.ts';
-import { updateStatus } from './status.ts';
-import { AddVimeo, AddYouTube } from './video.ts';
-import { beginWait } from './wait.ts';
+import { setBackground, TurnOffHyperlinksUnderline } from './controls/appearance.ts';
+import { bindCommandLink } from './commands/sources.ts';
+import { setCompassDirections, setInterfaceString, updateCompass } from './controls/compass.ts';
+import { gameFinished } from './save/game-end.ts';
+import { updateList } from './controls/lists.ts';
+import { bindMenu, showMenu } from './controls/menus.ts';
+import { addText, clearScreen, scrollToEnd } from './output/pane.ts';
+import { measurePanel, setPanelContents } from './output/panel.ts';
+import { saveGame } from './save/save.ts';
+import { playMp3, stopAudio } from './controls/sound.ts';
+import { updateStatus } from './controls/status.ts';
+import { AddVimeo, AddYouTube } from './controls/video.ts';
+import { beginWait } from './commands/wait.ts';
 
 const nothing = (): void => {};
 

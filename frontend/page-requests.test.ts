@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { element, freshPage, isShown } from './page-fixture.ts';
 
 let requests: typeof import('../runtime/requests.ts');
-let status: typeof import('./status.ts');
+let status: typeof import('./controls/status.ts');
 let display: typeof import('../runtime/display.ts');
 
 beforeEach(async () => {
   await freshPage();
   requests = await import('../runtime/requests.ts');
-  status = await import('./status.ts');
+  status = await import('./controls/status.ts');
   display = await import('../runtime/display.ts');
   const { pageDisplay } = await import('./page-display.ts');
   display.setDisplay(pageDisplay());

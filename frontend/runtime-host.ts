@@ -4,8 +4,8 @@ import { platform } from '../platform/current.ts';
 import type { TimerHandle } from '../platform/platform.ts';
 import { setDisplay } from '../runtime/display.ts';
 import { setHost } from '../runtime/host.ts';
-import { setTurnMarkHook } from './command-entry.ts';
-import { setTurnMark } from './output.ts';
+import { setTurnMarkHook } from './commands/entry.ts';
+import { setTurnMark } from './output/pane.ts';
 import { pageDisplay } from './page-display.ts';
 
 export function connectRuntime(): void {

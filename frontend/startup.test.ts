@@ -9,8 +9,8 @@ vi.mock('../runtime/startup.ts', () => ({
   worldmodelInitialise: () => void calls.order.push('initialise'),
   worldModelBeginGame: () => void calls.order.push('begin'),
 }));
-vi.mock('./save.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./save.ts')>()),
+vi.mock('./save/save.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./save/save.ts')>()),
   loadGame: () => {
     calls.order.push('load');
     return calls.loads;

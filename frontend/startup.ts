@@ -4,17 +4,17 @@
 import { platform } from '../platform/current.ts';
 import { pauseEvent, resumeEvent } from '../runtime/clock.ts';
 import { worldModelBeginGame, worldmodelInitialise } from '../runtime/startup.ts';
-import { fillAbout } from './about.ts';
-import { onBackKeyDown } from './backkey.ts';
-import { uiDoUndo, uiDoWait } from './commands.ts';
-import { bindCompassButtons } from './compass.ts';
-import { commandKey } from './input.ts';
-import { closeOptionsButton, fontChanged, fontSizeChanged, openOptionsScreen } from './options.ts';
-import { setTurnMark, watchPictures } from './output.ts';
-import { byId, onTap } from './page.ts';
-import { uiDoRestart } from './restart.ts';
-import { loadGame } from './save.ts';
-import { hideStatus } from './status.ts';
+import { fillAbout } from './page/about.ts';
+import { onBackKeyDown } from './page/backkey.ts';
+import { uiDoUndo, uiDoWait } from './commands/sources.ts';
+import { bindCompassButtons } from './controls/compass.ts';
+import { commandKey } from './commands/input.ts';
+import { closeOptionsButton, fontChanged, fontSizeChanged, openOptionsScreen } from './page/options.ts';
+import { setTurnMark, watchPictures } from './output/pane.ts';
+import { byId, onTap } from './page/elements.ts';
+import { uiDoRestart } from './save/restart.ts';
+import { loadGame } from './save/save.ts';
+import { hideStatus } from './controls/status.ts';
 
 /** The More and Options buttons; each loses its pressed and focused look before it acts. */
 const BUTTONS: readonly [string, () => void][] = [

@@ -3,8 +3,8 @@
 // clock, and a new game begun. Lines go through the page's own command entry,
 // its guards, its log and its turn end; the turn mark, which only the page can
 // measure, is counted. Time passes only when a test says so.
-import { sendCommand, setTurnMarkHook } from '../frontend/command-entry.ts';
-import { commandLogState } from '../frontend/command-log.ts';
+import { sendCommand, setTurnMarkHook } from '../frontend/commands/entry.ts';
+import { commandLogState } from '../frontend/commands/log.ts';
 import { buildGame } from '../game/build.ts';
 import { installLibrary } from '../library/index.ts';
 import { worldmodelInitialise, worldModelBeginGame } from '../runtime/startup.ts';

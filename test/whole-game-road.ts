@@ -11,8 +11,8 @@ import { parentOf } from '../game/test-fixture.ts';
 import { clearScreen, msg, outputState } from '../runtime/output.ts';
 import { prepareBuiltWorld } from '../runtime/startup.ts';
 import { fail } from '../runtime/values.ts';
-import { applySave, readSave } from '../frontend/save-load.ts';
-import { writeSave } from '../frontend/save-records.ts';
+import { applySave, readSave } from '../frontend/save/load.ts';
+import { writeSave } from '../frontend/save/records.ts';
 import type { HeadlessGame } from './headless-game.ts';
 
 export type Act = { line: string } | { seconds: number } | { option: string };

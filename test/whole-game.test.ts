@@ -3,7 +3,7 @@ import { GetBoolean } from '../runtime/attributes.ts';
 import { resetRuntimeState } from '../runtime/startup.ts';
 import { world as runtimeWorld } from '../runtime/world.ts';
 import { parentOf, the } from '../game/test-fixture.ts';
-import { worldPicture } from '../frontend/save-test-world.ts';
+import { worldPicture } from '../frontend/save/test-world.ts';
 import { startHeadlessGame } from './headless-game.ts';
 import { sharedContainers } from './robustness/world-checks.ts';
 import {

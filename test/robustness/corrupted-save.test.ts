@@ -8,7 +8,7 @@
 // fails to load.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TRANSACTION_KEY } from '../../frontend/save-records.ts';
+import { TRANSACTION_KEY } from '../../frontend/save/records.ts';
 import { OPENING_LINES, SEED } from './lines.ts';
 import {
   currentState, passSeconds, reload, SAVE_DELAY_MS, sessionTreeFaults, startSession, typeLine, usePageTimeQuietly, type PageSession,

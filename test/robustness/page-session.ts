@@ -4,8 +4,8 @@
 // Every save the page completes is remembered with the world and transcript
 // it wrote, so a test can hold a reload against the last of them.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { openSavePage, type SavePage } from '../../frontend/save-page-fixture.ts';
-import { TRANSACTION_KEY } from '../../frontend/save-records.ts';
+import { openSavePage, type SavePage } from '../../frontend/save/page-fixture.ts';
+import { TRANSACTION_KEY } from '../../frontend/save/records.ts';
 import { comparable, treeFaults } from './world-checks.ts';
 
 export const SAVE_DELAY_MS = 250;

@@ -1,0 +1,33 @@
+// Showing and hiding the page's screens. The game screen out of view stays
+// in its place, so its height can be measured behind any tab; every other
+// screen out of view is not laid out at all (the page's style sheet).
+import { byId } from './elements.ts';
+
+/** The class that covers the game screen with the page's ground. */
+export const UNSEEN = 'unseen';
+
+export function showScreen(id: string): void {
+  byId(id)?.classList.remove('offstage');
+}
+
+export function hideScreen(id: string): void {
+  byId(id)?.classList.add('offstage');
+}
+
+/**
+ * The game screen in its place but unseen, while another screen shows over it
+ * or a switch scrolls behind it. A cover hides it: its own visibility would
+ * restyle the whole transcript at every switch. Assistive technology passes
+ * it by too, and the focus leaves it.
+ */
+export function setGameScreenVisible(visible: boolean): void {
+  const game = byId('gameContent');
+  if (!game) return;
+  game.classList.toggle(UNSEEN, !visible);
+  if (visible) {
+    game.removeAttribute('aria-hidden');
+    return;
+  }
+  game.setAttribute('aria-hidden', 'true');
+  if (document.activeElement instanceof HTMLElement && game.contains(document.activeElement)) document.activeElement.blur();
+}

@@ -1,0 +1,89 @@
+// The saved transcript, and every text of a change record, is printed again
+// as the game's own HTML (in the output, the lists, the verb menus), so it
+// cannot be escaped; instead every tag in it must be one the game's output
+// can hold: the runtime's tags, their rendering, the plain HTML the content
+// prints and the output's pictures. A hand-edited save holding anything else
+// (a handler, a script, a frame, a link out of the page, which this game
+// never prints) is refused.
+import { outputState, STYLE_VALUE_CHARACTERS, takeTranscriptGrowth } from '../../runtime/output.ts';
+import { fail } from '../../runtime/values.ts';
+import { excerpt } from './excerpt.ts';
+
+/** Attribute values as the game writes them: no quote of their own kind, no angle bracket, no line feed. */
+const SINGLE_QUOTED = "[^'<>\\n]*";
+const DOUBLE_QUOTED = '[^"<>\\n]*';
+const STYLE_VALUE = '[' + STYLE_VALUE_CHARACTERS + ']+';
+const RUNTIME_STYLE = `(?:(?:color|font-family|text-align):${STYLE_VALUE};|font-size:${STYLE_VALUE}pt;)+`;
+/** A file of the app's own: no scheme, no host, no climbing out of its folder. */
+const FILE_NAME = '[A-Za-z0-9_-][A-Za-z0-9 _.-]*(?:/[A-Za-z0-9_-][A-Za-z0-9 _.-]*)*';
+
+const GAME_TAGS: readonly string[] = [
+  '<br ?/?>',
+  '</?(?:i|b|u|em|strong|span|div)>',
+  '</(?:a|object|command|color|align|font)>',
+  `<object(?: id='${SINGLE_QUOTED}')?(?: verbs='${SINGLE_QUOTED}')?>`,
+  `<command input="${DOUBLE_QUOTED}">`,
+  `<color color="${DOUBLE_QUOTED}">`,
+  `<align align="${DOUBLE_QUOTED}">`,
+  `<font size="${DOUBLE_QUOTED}">`,
+  `<(?:span|div) style="${RUNTIME_STYLE}">`,
+  `<a id="(?:verbLink|cmdLink)\\d+" class="cmdlink"(?: style="color:${STYLE_VALUE};")?>`,
+  `<img src="${FILE_NAME}"(?: class="scrollOnLoad")? ?/?>`,
+];
+
+/** Sticky: matches one whole tag exactly where a "<" stands. */
+const GAME_TAG = new RegExp('(?:' + GAME_TAGS.join('|') + ')', 'y');
+
+function refusedTag(text: string, at: number): string {
+  const end = text.indexOf('>', at);
+  return excerpt(text.slice(at, end < 0 ? undefined : end + 1));
+}
+
+/** The first tag that begins at `from` or later and that the game could not have printed; null when there is none. */
+function foreignTag(text: string, from: number): string | null {
+  for (let at = text.indexOf('<', from); at >= 0; at = text.indexOf('<', at)) {
+    GAME_TAG.lastIndex = at;
+    const tag = GAME_TAG.exec(text);
+    if (!tag) return refusedTag(text, at);
+    at += tag[0].length;
+  }
+  return null;
+}
+
+function checkTagsFrom(transcript: string, from: number): void {
+  const tag = foreignTag(transcript, from);
+  if (tag !== null) fail('The saved transcript holds markup the game never prints: ' + tag);
+}
+
+/** The transcript as it was stored, or a failure naming the first tag the game could not have printed. */
+export function checkTranscript(transcript: string): string {
+  checkTagsFrom(transcript, 0);
+  return transcript;
+}
+
+/** A text of a change record (`label` names it), held to the transcript's rule. */
+export function checkSavedText(text: string, label: string): string {
+  const tag = foreignTag(text, 0);
+  if (tag !== null) fail('The save holds markup the game never prints in ' + label + ': ' + tag);
+  return text;
+}
+
+/**
+ * Whether the runtime's transcript was found sound as it stood when its
+ * growth was last taken. A sound text followed by sound texts is sound, and
+ * between clear screens the transcript only grows, so a save then checks only
+ * what was printed since the last one, without reading the whole transcript.
+ */
+const transcriptState = { soundWhenTaken: false };
+
+/** As `checkTranscript`, for the save: a transcript the load would refuse is never written. */
+export function checkGrownTranscript(transcript: string): string {
+  const own = transcript === outputState.allOutput;
+  const growth = own ? takeTranscriptGrowth() : null;
+  const grownFromSound = growth !== null && transcriptState.soundWhenTaken;
+  transcriptState.soundWhenTaken = false;
+  if (grownFromSound) for (const text of growth) checkTagsFrom(text, 0);
+  else checkTagsFrom(transcript, 0);
+  transcriptState.soundWhenTaken = own;
+  return transcript;
+}
