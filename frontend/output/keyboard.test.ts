@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+// The on-screen keyboard: the view shrinks with the focus in the input line,
+// and the view goes to the output's end at once, above a keyboard that
+// resizes the page or lies over it.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { element, freshPage } from '../page-fixture.ts';
+
+const PAGE_HEIGHT = 3000;
+const VIEW_HEIGHT = 640;
+const KEYBOARD_HEIGHT = 260;
+
+/** The page's part on screen, as a keyboard lying over the page leaves it. */
+interface FakeVisualViewport extends EventTarget {
+  height: number;
+  offsetTop: number;
+}
+
+let visual: FakeVisualViewport;
+let scroller: HTMLElement;
+
+/** A layout viewport of the given height over a page 3,000 px high. */
+function layoutHeight(height: number): void {
+  window.innerHeight = height;
+  Object.defineProperty(scroller, 'clientHeight', { value: height, configurable: true });
+}
+
+/** The keyboard resizes the page: both viewports shrink. */
+function resizePage(height: number): void {
+  layoutHeight(height);
+  visual.height = height;
+  window.dispatchEvent(new Event('resize'));
+  visual.dispatchEvent(new Event('resize'));
+}
+
+/** The keyboard lies over the page: only the visual viewport shrinks. */
+function coverPage(height: number): void {
+  visual.height = height;
+  visual.dispatchEvent(new Event('resize'));
+}
+
+beforeEach(async () => {
+  await freshPage();
+  scroller = document.documentElement;
+  Object.defineProperty(scroller, 'scrollHeight', { value: PAGE_HEIGHT, configurable: true });
+  layoutHeight(VIEW_HEIGHT);
+  visual = Object.assign(new EventTarget(), { height: VIEW_HEIGHT, offsetTop: 0 });
+  Object.defineProperty(window, 'visualViewport', { value: visual, configurable: true });
+  const { watchKeyboard } = await import('./keyboard.ts');
+  watchKeyboard();
+  scroller.scrollTop = 400;
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(window, 'visualViewport');
+});
+
+const pageEnd = () => PAGE_HEIGHT - scroller.clientHeight;
+const lift = () => [element('divCommand').style.bottom, document.body.style.paddingBottom];
+
+describe('the keyboard opening over the input line', () => {
+  it.each([
+    ['resizes the page', resizePage],
+    ['lies over the page', coverPage],
+  ])('where it %s, takes the view to the output\'s end at once', (_how, open) => {
+    element('txtCommand').focus();
+    open(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    expect(scroller.scrollTop).toBe(pageEnd());
+  });
+
+  it('lifts the command bar above a keyboard that lies over the page, with room for the output\'s end below the game screen', () => {
+    element('txtCommand').focus();
+    coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    expect(lift()).toEqual([KEYBOARD_HEIGHT + 'px', KEYBOARD_HEIGHT + 'px']);
+  });
+
+  it('lifts the bar only by what stays covered once the view has moved down over the layout', () => {
+    element('txtCommand').focus();
+    coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    visual.offsetTop = 100;
+    visual.dispatchEvent(new Event('scroll'));
+    expect(lift()).toEqual([KEYBOARD_HEIGHT - 100 + 'px', KEYBOARD_HEIGHT - 100 + 'px']);
+  });
+
+  it('leaves the bar in its place where the keyboard resizes the page', () => {
+    element('txtCommand').focus();
+    resizePage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    expect(lift()).toEqual(['', '']);
+  });
+});
+
+describe('the view left as it is', () => {
+  it('when the view shrinks with the focus elsewhere', () => {
+    resizePage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    expect(scroller.scrollTop).toBe(400);
+  });
+
+  it('when the keyboard closes: the player\'s place stays, and the bar comes down', () => {
+    element('txtCommand').focus();
+    coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    scroller.scrollTop = 900;
+    coverPage(VIEW_HEIGHT);
+    expect(scroller.scrollTop).toBe(900);
+    expect(lift()).toEqual(['', '']);
+  });
+
+  it('when the view grows with the focus in the input line', () => {
+    element('txtCommand').focus();
+    resizePage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    scroller.scrollTop = 700;
+    resizePage(VIEW_HEIGHT);
+    expect(scroller.scrollTop).toBe(700);
+  });
+});
