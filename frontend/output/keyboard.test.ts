@@ -94,20 +94,15 @@ describe('the view left as it is', () => {
     expect(scroller.scrollTop).toBe(400);
   });
 
-  it('when the keyboard closes: the player\'s place stays, and the bar comes down', () => {
+  it.each([
+    ['lies over the page', coverPage],
+    ['resizes the page', resizePage],
+  ])('when a keyboard that %s closes: the player\'s place stays, and the bar is down', (_how, resize) => {
     element('txtCommand').focus();
-    coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
+    resize(VIEW_HEIGHT - KEYBOARD_HEIGHT);
     scroller.scrollTop = 900;
-    coverPage(VIEW_HEIGHT);
+    resize(VIEW_HEIGHT);
     expect(scroller.scrollTop).toBe(900);
     expect(lift()).toEqual(['', '']);
-  });
-
-  it('when the view grows with the focus in the input line', () => {
-    element('txtCommand').focus();
-    resizePage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
-    scroller.scrollTop = 700;
-    resizePage(VIEW_HEIGHT);
-    expect(scroller.scrollTop).toBe(700);
   });
 });
