@@ -56,21 +56,21 @@ afterEach(() => {
 
 const pageEnd = () => PAGE_HEIGHT - scroller.clientHeight;
 const lift = () => [element('divCommand').style.bottom, document.body.style.paddingBottom];
+const lifted = (px: number) => (px ? [px + 'px', px + 'px'] : ['', '']);
+
+/** The two kinds of keyboard, and how far each lifts the command bar. */
+const KEYBOARDS = [
+  ['resizes the page', resizePage, 0],
+  ['lies over the page', coverPage, KEYBOARD_HEIGHT],
+] as const;
 
 describe('the keyboard opening over the input line', () => {
-  it.each([
-    ['resizes the page', resizePage],
-    ['lies over the page', coverPage],
-  ])('where it %s, takes the view to the output\'s end at once', (_how, open) => {
+  it.each(KEYBOARDS)('where it %s, takes the view to the output\'s end at once and lifts the command bar by what it covers of the page', (_how, open, bar) => {
     element('txtCommand').focus();
     open(VIEW_HEIGHT - KEYBOARD_HEIGHT);
     expect(scroller.scrollTop).toBe(pageEnd());
-  });
-
-  it('lifts the command bar above a keyboard that lies over the page, with room for the output\'s end below the game screen', () => {
-    element('txtCommand').focus();
-    coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
-    expect(lift()).toEqual([KEYBOARD_HEIGHT + 'px', KEYBOARD_HEIGHT + 'px']);
+    // Lifted, the bar has room below the game screen for the output's end above it.
+    expect(lift()).toEqual(lifted(bar));
   });
 
   it('lifts the bar only by what stays covered once the view has moved down over the layout', () => {
@@ -78,13 +78,7 @@ describe('the keyboard opening over the input line', () => {
     coverPage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
     visual.offsetTop = 100;
     visual.dispatchEvent(new Event('scroll'));
-    expect(lift()).toEqual([KEYBOARD_HEIGHT - 100 + 'px', KEYBOARD_HEIGHT - 100 + 'px']);
-  });
-
-  it('leaves the bar in its place where the keyboard resizes the page', () => {
-    element('txtCommand').focus();
-    resizePage(VIEW_HEIGHT - KEYBOARD_HEIGHT);
-    expect(lift()).toEqual(['', '']);
+    expect(lift()).toEqual(lifted(KEYBOARD_HEIGHT - 100));
   });
 });
 
@@ -94,15 +88,12 @@ describe('the view left as it is', () => {
     expect(scroller.scrollTop).toBe(400);
   });
 
-  it.each([
-    ['lies over the page', coverPage],
-    ['resizes the page', resizePage],
-  ])('when a keyboard that %s closes: the player\'s place stays, and the bar is down', (_how, resize) => {
+  it.each(KEYBOARDS)('when a keyboard that %s closes: the player\'s place stays, and the bar is down', (_how, resize) => {
     element('txtCommand').focus();
     resize(VIEW_HEIGHT - KEYBOARD_HEIGHT);
     scroller.scrollTop = 900;
     resize(VIEW_HEIGHT);
     expect(scroller.scrollTop).toBe(900);
-    expect(lift()).toEqual(['', '']);
+    expect(lift()).toEqual(lifted(0));
   });
 });
