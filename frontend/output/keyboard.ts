@@ -16,7 +16,8 @@ function viewHeight(): number {
 function coveredFoot(): number {
   const visual = window.visualViewport;
   if (!visual) return 0;
-  return Math.max(0, Math.round(window.innerHeight - visual.offsetTop - visual.height));
+  const layoutHeight = document.documentElement.clientHeight;
+  return Math.max(0, Math.round(layoutHeight - visual.offsetTop - visual.height));
 }
 
 let lifted = 0;
