@@ -18,9 +18,9 @@ export function hideScreen(id: string): void {
  * The game screen in its place but unseen, while another screen shows over it
  * or a switch scrolls behind it. A cover hides it: its own visibility would
  * restyle the whole transcript at every switch. Its parts are inert, so no
- * key, tap or screen reader reaches what the player cannot see; they carry
- * the mark rather than the screen, which a menu over the page may mark and
- * unmark on its own.
+ * key, tap or screen reader reaches what the player cannot see. The parts
+ * carry the mark, not the screen, so that whatever else marks the screens
+ * behind it (a menu over the page) and a switch never undo each other.
  */
 export function setGameScreenVisible(visible: boolean): void {
   const game = byId('gameContent');
