@@ -1,6 +1,6 @@
 // The browser tests' helper: Debian's Chromium through playwright-core,
 // headless, with Playwright's clock so every delay of the page is stepped by hand.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../tools/chromium.mjs';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -19,10 +19,10 @@ export interface GamePage {
 
 /**
  * Opens the app at a phone's size with a paused clock, and lets it start: load, ready, first turn.
- * A script given runs in the page before the app's own.
+ * A script given runs in the page before the app's own; the context options given replace the plain phone-sized view.
  */
-export async function openGame(browser: Browser, url: string, beforeApp?: () => void): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+export async function openGame(browser: Browser, url: string, beforeApp?: () => void, contextOptions: BrowserContextOptions = {}): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, ...contextOptions });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

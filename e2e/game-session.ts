@@ -1,6 +1,6 @@
 // The hooks of a browser test file, kept apart from the browser helpers so
 // that code outside the test runner can use those.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { launchBrowser, openGame, type GamePage } from './browser.ts';
 
@@ -9,13 +9,15 @@ export interface SessionOptions {
   file?: string;
   /** A script that runs in the page before the app's. */
   beforeApp?: () => void;
+  /** The browser context's own options: a touch phone's, say. */
+  context?: BrowserContextOptions;
 }
 
 /**
  * One browser for the file and, for each test, a fresh game that must end
  * without errors. The record holds the current test's page.
  */
-export function gameForEachTest({ file = '', beforeApp }: SessionOptions = {}): GamePage {
+export function gameForEachTest({ file = '', beforeApp, context }: SessionOptions = {}): GamePage {
   let browser: Browser;
   const game: GamePage = { page: null as unknown as Page, errors: [] };
   beforeAll(async () => {
@@ -25,7 +27,7 @@ export function gameForEachTest({ file = '', beforeApp }: SessionOptions = {}): 
     await browser.close();
   });
   beforeEach(async () => {
-    Object.assign(game, await openGame(browser, inject('appUrl') + file, beforeApp));
+    Object.assign(game, await openGame(browser, inject('appUrl') + file, beforeApp, context));
   });
   afterEach(async () => {
     expect(game.errors).toEqual([]);

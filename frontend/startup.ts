@@ -11,6 +11,7 @@ import { bindCompassButtons } from './controls/compass.ts';
 import { commandKey } from './commands/input.ts';
 import { closeOptionsButton, fontChanged, fontSizeChanged, openOptionsScreen } from './page/options.ts';
 import { setTurnMark, watchPictures } from './output/pane.ts';
+import { watchKeyboard } from './output/keyboard.ts';
 import { byId, onTap } from './page/elements.ts';
 import { uiDoRestart } from './save/restart.ts';
 import { loadGame } from './save/save.ts';
@@ -50,6 +51,7 @@ export function init(): void {
   }
   bindCompassButtons();
   watchPictures();
+  watchKeyboard();
   byId('fontOptions')?.addEventListener('change', fontChanged);
   byId('fontSize')?.addEventListener('change', fontSizeChanged);
   worldmodelInitialise();

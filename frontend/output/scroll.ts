@@ -17,14 +17,24 @@ export function pageScroller(): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
+/** The target kept within the element's scroll range. */
+function withinRange(target: number, element: Element): number {
+  const maximum = Math.max(0, element.scrollHeight - element.clientHeight);
+  return Math.min(Math.max(0, target), maximum);
+}
+
+function stopRunning(): void {
+  if (running !== null) platform().cancelFrame(running);
+  running = null;
+}
+
 export function animateScrollTo(target: number, durationMs: number, element: Element = pageScroller()): void {
-  const { requestFrame, cancelFrame } = platform();
-  if (running !== null) cancelFrame(running);
+  const { requestFrame } = platform();
+  stopRunning();
   let way: { start: number; end: number; startTime: number } | null = null;
   const frame = (time: number) => {
     if (!way) {
-      const maximum = Math.max(0, element.scrollHeight - element.clientHeight);
-      way = { start: element.scrollTop, end: Math.min(Math.max(0, target), maximum), startTime: time - FRAME_MS };
+      way = { start: element.scrollTop, end: withinRange(target, element), startTime: time - FRAME_MS };
       if (way.start === way.end) {
         running = null;
         return;
@@ -36,4 +46,10 @@ export function animateScrollTo(target: number, durationMs: number, element: Ele
     running = progress < 1 ? requestFrame(frame) : null;
   };
   running = requestFrame(frame);
+}
+
+/** Scrolls there at once, in place of any running animation. */
+export function jumpScrollTo(target: number, element: Element = pageScroller()): void {
+  stopRunning();
+  element.scrollTop = withinRange(target, element);
 }

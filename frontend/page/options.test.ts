@@ -90,8 +90,8 @@ describe('the selects at a new game and after a load', () => {
 
   it.each([
     ['serif', '18', 'serif', 'Very large'],
-    ['Arial', '14', null, 'Large'],
-    ['monospace', '9', 'monospace', null],
+    ['Arial', '14', 'sans-serif', 'Large'],
+    ['monospace', '9', 'monospace', 'Small'],
   ])('show the stored %s at %s points as %j and %j', (font, size, fontShown, sizeShown) => {
     storedFont.showStoredFont(font, size);
     expect([shown('fontOptions'), shown('fontSize')]).toEqual([fontShown, sizeShown]);

@@ -17,17 +17,17 @@ export function hideScreen(id: string): void {
 /**
  * The game screen in its place but unseen, while another screen shows over it
  * or a switch scrolls behind it. A cover hides it: its own visibility would
- * restyle the whole transcript at every switch. Assistive technology passes
- * it by too, and the focus leaves it.
+ * restyle the whole transcript at every switch. Its parts are inert, so no
+ * key, tap or screen reader reaches what the player cannot see. The parts
+ * carry the mark, not the screen, so that whatever else marks the screens
+ * behind it (a menu over the page) and a switch never undo each other.
  */
 export function setGameScreenVisible(visible: boolean): void {
   const game = byId('gameContent');
   if (!game) return;
   game.classList.toggle(UNSEEN, !visible);
-  if (visible) {
-    game.removeAttribute('aria-hidden');
-    return;
+  for (const part of game.children) {
+    if (part instanceof HTMLElement) part.inert = !visible;
   }
-  game.setAttribute('aria-hidden', 'true');
-  if (document.activeElement instanceof HTMLElement && game.contains(document.activeElement)) document.activeElement.blur();
+  if (!visible && document.activeElement instanceof HTMLElement && game.contains(document.activeElement)) document.activeElement.blur();
 }

@@ -5,13 +5,14 @@ import { byId } from './elements.ts';
 
 /**
  * Shows a loaded game's font and size: each select shows its entry for the
- * value, or no entry when it has none (the game's own font is none of them).
+ * value, or its first entry, as at a new game, when it has none (the game's
+ * own font is none of them): never a blank box.
  */
 export function showStoredFont(font: string, size: string): void {
   for (const [id, value] of [['fontOptions', font], ['fontSize', size]] as const) {
     const select = byId(id);
     if (select instanceof HTMLSelectElement) {
-      select.selectedIndex = Array.from(select.options).findIndex((option) => option.value === value);
+      select.selectedIndex = Math.max(0, Array.from(select.options).findIndex((option) => option.value === value));
     }
   }
   const sample = byId('fontSample');

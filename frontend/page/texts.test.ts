@@ -10,10 +10,10 @@ beforeEach(async () => {
 const textOf = (id: string) => element(id).textContent?.trim();
 
 describe('the page', () => {
-  it('is titled "Game (Mobile)", at the device width, unzoomable, without telephone number detection', () => {
+  it('is titled "Game (Mobile)", at the device width, unzoomable, resized by the on-screen keyboard, without telephone number detection', () => {
     expect(document.title).toBe('Game (Mobile)');
     const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
-    expect(meta('viewport')).toBe('width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no');
+    expect(meta('viewport')).toBe('width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, interactive-widget=resizes-content');
     expect(meta('format-detection')).toBe('telephone=no');
   });
 
