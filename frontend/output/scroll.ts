@@ -17,6 +17,13 @@ export function pageScroller(): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
+/** Puts the scroll at the target now, within the scroll range, ending any animation. */
+export function scrollAtOnce(target: number, element: Element = pageScroller()): void {
+  if (running !== null) platform().cancelFrame(running);
+  running = null;
+  element.scrollTop = Math.min(Math.max(0, target), Math.max(0, element.scrollHeight - element.clientHeight));
+}
+
 export function animateScrollTo(target: number, durationMs: number, element: Element = pageScroller()): void {
   const { requestFrame, cancelFrame } = platform();
   if (running !== null) cancelFrame(running);
