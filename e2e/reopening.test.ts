@@ -27,7 +27,7 @@ beforeAll(async () => {
   await page.goto(inject('appUrl'));
   await page.waitForFunction(() => document.getElementById('divOutput')!.textContent !== '');
   const lines = ['open my eyes', 'take scalpel', 'i', ...Array.from({ length: TURNS - 3 }, (_, turn) => (turn % 2 ? 'look' : 'x doll'))];
-  await playLinesInPage(page, lines.map((line) => ({ line })));
+  await playLinesInPage(page, lines);
   saved = await storedGame(page);
   transcript = await page.locator('#divOutput').evaluate((pane) => pane.textContent!);
   await context.close();

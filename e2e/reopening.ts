@@ -90,14 +90,13 @@ export function framesWithoutNewest(frames: readonly PaneFrame[]): PaneFrame[] {
 }
 
 /** Types each line into the game from inside the page, one per frame, through the input line's own key handler. */
-export async function playLinesInPage(page: Page, lines: readonly { line: string; menu?: string }[]): Promise<void> {
-  await page.evaluate(async (steps) => {
+export async function playLinesInPage(page: Page, lines: readonly string[]): Promise<void> {
+  await page.evaluate(async (typed) => {
     const field = document.getElementById('txtCommand') as HTMLInputElement;
     const page = window as unknown as { commandKey: (event: object) => void };
-    for (const { line, menu } of steps) {
+    for (const line of typed) {
       field.value = line;
       page.commandKey({ keyCode: 13, which: 13, preventDefault: () => {} });
-      if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > div')].find((row) => row.textContent === menu)!.click();
       await new Promise((painted) => requestAnimationFrame(painted));
     }
   }, lines);
