@@ -1,7 +1,8 @@
 // Vertical scrolls, of the page or of a screen that scrolls on its own, moved
 // in a short animation on the platform's frames (so a test clock can drive
-// it). The target is measured in the animation's first frame, once the page
-// has taken every change made before it. A new animation replaces a running one.
+// it), or at once. An animation's target is measured in its first frame, once
+// the page has taken every change made before it. A new scroll replaces a
+// running one.
 import { platform } from '../../platform/current.ts';
 import type { FrameHandle } from '../../platform/platform.ts';
 
@@ -17,11 +18,16 @@ export function pageScroller(): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
-/** Puts the scroll at the target now, within the scroll range, ending any animation. */
+/** The target as far as the element's scroll range reaches. */
+function withinRange(target: number, element: Element): number {
+  return Math.min(Math.max(0, target), Math.max(0, element.scrollHeight - element.clientHeight));
+}
+
+/** Puts the scroll at the target now, ending any animation: for a view that has nothing to animate from. */
 export function scrollAtOnce(target: number, element: Element = pageScroller()): void {
   if (running !== null) platform().cancelFrame(running);
   running = null;
-  element.scrollTop = Math.min(Math.max(0, target), Math.max(0, element.scrollHeight - element.clientHeight));
+  element.scrollTop = withinRange(target, element);
 }
 
 export function animateScrollTo(target: number, durationMs: number, element: Element = pageScroller()): void {
@@ -30,8 +36,7 @@ export function animateScrollTo(target: number, durationMs: number, element: Ele
   let way: { start: number; end: number; startTime: number } | null = null;
   const frame = (time: number) => {
     if (!way) {
-      const maximum = Math.max(0, element.scrollHeight - element.clientHeight);
-      way = { start: element.scrollTop, end: Math.min(Math.max(0, target), maximum), startTime: time - FRAME_MS };
+      way = { start: element.scrollTop, end: withinRange(target, element), startTime: time - FRAME_MS };
       if (way.start === way.end) {
         running = null;
         return;
