@@ -31,8 +31,8 @@ const SAVE_TURNS = 2000;
 const SAVES_MEASURED = 30;
 const RELOADS = 5;
 const REOPENS = 10;
-/** The page's clock up to which each frame is looked at after a reload or a launch on a saved game: past its load. */
-const FRAMES_RECORDED_MS = 2000;
+/** How long the frames of a reload or a launch on a saved game are looked at once its transcript is in the pane. */
+const FRAMES_RECORDED_MS = 1000;
 const TAB_SWITCHES = 60;
 const IDLE_TURNS = 5;
 const SOUND_PLAYS = 4;
@@ -356,10 +356,10 @@ async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
 
 /** Waits for the frame that paints the newest line, or for the frames' record to end without it. */
 async function framesUntilNewestShown(page: Page): Promise<PaneFrame[]> {
-  await page.waitForFunction((until) => {
-    const frames = (window as FramesWindow).paneFrames;
-    return frames.some((frame) => frame.newestInView) || performance.now() > until;
-  }, FRAMES_RECORDED_MS);
+  await page.waitForFunction(() => {
+    const { paneFrames, paneFramesEnded } = window as FramesWindow;
+    return paneFramesEnded || paneFrames.some((frame) => frame.newestInView);
+  });
   const frames = await paneFramesOf(page);
   if (!newestShown(frames)) throw new Error('The saved game\'s newest line never came on screen');
   return frames;

@@ -6,14 +6,14 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
 import {
-  framesWithoutNewest, newestShown, paneFramesOf, playLinesInPage, putStoredGame, recordPaneFrames, storedGame, type FramesWindow,
+  framesWithoutNewest, newestShown, playLinesInPage, putStoredGame, recordedPaneFrames, recordPaneFrames, storedGame,
 } from './reopening.ts';
 
 const TURNS = 300;
 /** Playing the turns takes a while in a browser. */
 const PLAY_TIMEOUT_MS = 120_000;
-/** The page's clock at which the frames stop being looked at: past the load, the fill of the older blocks and the scroll. */
-const RECORDED_MS = 2500;
+/** How long the frames are looked at once the transcript is in the pane: past the fill of the older blocks and the scroll. */
+const RECORDED_MS = 1500;
 
 let browser: Browser;
 let saved: [string, string][];
@@ -49,8 +49,7 @@ describe('the app reopened on a long saved game', () => {
     await page.addInitScript(putStoredGame, saved);
     await page.addInitScript(recordPaneFrames, RECORDED_MS);
     await page.goto(inject('appUrl'));
-    await page.waitForFunction((until) => performance.now() > until && (window as FramesWindow).paneFrames.length > 0, RECORDED_MS);
-    const frames = await paneFramesOf(page);
+    const frames = await recordedPaneFrames(page);
 
     const firstWithText = frames.find((frame) => frame.textInView);
     expect(firstWithText).toBeDefined();

@@ -15,18 +15,20 @@ export interface PaneFrame {
   newestInView: boolean;
 }
 
-export type FramesWindow = typeof window & { paneFrames: PaneFrame[] };
+export type FramesWindow = typeof window & { paneFrames: PaneFrame[]; paneFramesEnded: boolean };
 
 /**
  * Runs in the page before its own script, from the page's start until
- * `untilMs` on its clock: after each frame has been painted, looks at the
- * pane as painted and keeps it on `window.paneFrames`. It reads only the
- * boxes in sight and the pane's last text, so it costs a frame little
- * however long the game.
+ * `forMs` after the first frame painted with text in the pane: after each
+ * frame has been painted, looks at the pane as painted and keeps it on
+ * `window.paneFrames`. It reads only the boxes in sight and the pane's last
+ * text, so it costs a frame little however long the game.
  */
-export function recordPaneFrames(untilMs: number): void {
+export function recordPaneFrames(forMs: number): void {
   const frames: PaneFrame[] = [];
-  (window as FramesWindow).paneFrames = frames;
+  const page = window as FramesWindow;
+  page.paneFrames = frames;
+  page.paneFramesEnded = false;
   const frame = window.requestAnimationFrame.bind(window);
   const shownText = (node: Node, viewBottom: number): boolean => {
     const range = document.createRange();
@@ -67,7 +69,9 @@ export function recordPaneFrames(untilMs: number): void {
     channel.port1.onmessage = () => {
       const pane = document.getElementById('divOutput');
       if (pane) frames.push({ at: performance.now(), ...look(pane) });
-      if (performance.now() < untilMs) next();
+      const printedAt = frames.find((painted) => painted.printed)?.at;
+      if (printedAt === undefined || performance.now() < printedAt + forMs) next();
+      else page.paneFramesEnded = true;
     };
     channel.port2.postMessage(null);
   });
@@ -76,6 +80,12 @@ export function recordPaneFrames(untilMs: number): void {
 
 export function paneFramesOf(page: Page): Promise<PaneFrame[]> {
   return page.evaluate(() => (window as FramesWindow).paneFrames);
+}
+
+/** The frames, once they are no longer looked at. */
+export async function recordedPaneFrames(page: Page): Promise<PaneFrame[]> {
+  await page.waitForFunction(() => (window as FramesWindow).paneFramesEnded);
+  return paneFramesOf(page);
 }
 
 /** The first frame painted with the pane's newest line on screen, if any. */
