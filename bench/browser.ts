@@ -6,13 +6,17 @@
 // tab switch with its frame's work; what the page does while the player reads
 // (its timers, its changes outside the output, its sound fetches); the list
 // refresh and the save as the page runs them, the save also after 2,000
-// turns; and reloads that bring the 2,000-turn game back. What grows with the
-// game is set against the same figure early in the same run.
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// turns; reloads that bring the 2,000-turn game back; and cold launches on
+// the saved 1,000- and 2,000-turn games, to the newest line on screen. What
+// grows with the game is set against the same figure early in the same run.
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser.ts';
+import { launchBrowser, launchWithProfile } from '../e2e/browser.ts';
+import {
+  framesWithoutNewest, newestShown, paneFramesOf, putStoredGame, recordPaneFrames, storedGame, type FramesWindow, type PaneFrame,
+} from '../e2e/reopening.ts';
 import { serveFolder } from '../tools/static-server.mjs';
 import { emitRows, percentile, timingRow, type Goal, type Row } from './figures.ts';
 import { instrumentPage, PROBE_OPTIONS, type BenchWindow, type PageFigures } from './page-probes.ts';
@@ -26,6 +30,9 @@ const LATE_TURNS = 1000;
 const SAVE_TURNS = 2000;
 const SAVES_MEASURED = 30;
 const RELOADS = 5;
+const REOPENS = 10;
+/** How long the frames of a reload or a launch on a saved game are looked at once its transcript is in the pane. */
+const FRAMES_RECORDED_MS = 1000;
 const TAB_SWITCHES = 60;
 const IDLE_TURNS = 5;
 const SOUND_PLAYS = 4;
@@ -347,26 +354,92 @@ async function saveRows(page: Page, firstTurn: number): Promise<Row[]> {
   return [row];
 }
 
-/** Reloads the page, which loads the saved game: the start-up that loads it, and the time to the transcript painted. */
+/** Waits for the frame that paints the newest line, or for the frames' record to end without it. */
+async function framesUntilNewestShown(page: Page): Promise<PaneFrame[]> {
+  await page.waitForFunction(() => {
+    const { paneFrames, paneFramesEnded } = window as FramesWindow;
+    return paneFramesEnded || paneFrames.some((frame) => frame.newestInView);
+  });
+  const frames = await paneFramesOf(page);
+  if (!newestShown(frames)) throw new Error('The saved game\'s newest line never came on screen');
+  return frames;
+}
+
+/** Reloads the page, which loads the saved game: the start-up that loads it, and the time to its newest line painted on screen. */
 async function reloadRows(page: Page, turns: number): Promise<Row[]> {
+  await page.addInitScript(recordPaneFrames, FRAMES_RECORDED_MS);
   const loads: number[] = [];
   const painted: number[] = [];
   for (let reload = 0; reload < RELOADS; reload++) {
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.firstOutputPainted !== null);
-    const figures = await figuresOf(page);
-    loads.push(figures.deferred[START_DELAY_MS][0]);
-    painted.push(figures.firstOutputPainted!);
+    painted.push(newestShown(await framesUntilNewestShown(page))!.at);
+    loads.push((await figuresOf(page)).deferred[START_DELAY_MS][0]);
   }
   return [
     timingRow(GROUP, `start-up loading the ${turns}-turn game, transcript printed again`, loads, { figure: 'median', below: 50, orEqual: true, text: 'median <= 50 ms' }),
-    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> transcript painted`, painted, { figure: 'median', below: 120, orEqual: true, text: 'median <= 120 ms' }),
+    timingRow(GROUP, `reload of the ${turns}-turn game: navigation -> newest line painted on screen`, painted, { figure: 'median', below: 120, orEqual: true, text: 'median <= 120 ms' }),
+  ];
+}
+
+/** A browser profile whose storage holds the saved game and nothing else: no page of the app has been fetched into it. */
+async function profileWithSave(url: string, saved: [string, string][]): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), 'hollowmarch-bench-profile-'));
+  const context = await launchWithProfile(folder);
+  const page = context.pages()[0] ?? await context.newPage();
+  // A page of the app's origin that runs none of the app.
+  await page.goto(new URL('no-such-page', url).href);
+  await page.evaluate(putStoredGame, saved);
+  // Closing the browser writes its storage to the profile on disk.
+  await context.close();
+  return folder;
+}
+
+/**
+ * The app launched anew on a saved game, as a phone starts it after closing
+ * it: a browser of its own on a copy of a profile holding the save, with no
+ * page cached and no scroll position to restore.
+ */
+async function reopenRows(url: string, turns: number, saved: [string, string][]): Promise<Row[]> {
+  const profile = await profileWithSave(url, saved);
+  const painted: number[] = [];
+  let blankFirst = 0;
+  try {
+    for (let launch = 0; launch < REOPENS; launch++) {
+      const folder = mkdtempSync(join(tmpdir(), 'hollowmarch-bench-launch-'));
+      cpSync(profile, folder, { recursive: true });
+      const context = await launchWithProfile(folder, { width: 400, height: 800 });
+      try {
+        await context.addInitScript(recordPaneFrames, FRAMES_RECORDED_MS);
+        const page = context.pages()[0] ?? await context.newPage();
+        page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
+        await page.goto(url);
+        const frames = await framesUntilNewestShown(page);
+        // A new game holds one block; the long saved one many.
+        if (await page.locator('#divOutput > .outputChapter > div').count() < 3) throw new Error('The saved game did not load');
+        painted.push(newestShown(frames)!.at);
+        if (framesWithoutNewest(frames).length > 0) blankFirst += 1;
+      } finally {
+        await context.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+  const label = `cold launch at 400 x 800 with the saved ${turns}-turn game: `;
+  return [
+    timingRow(GROUP, label + 'navigation -> newest line painted on screen', painted, { figure: 'median', below: 100, orEqual: true, text: 'median <= 100 ms' }),
+    {
+      group: GROUP, measure: label + 'launches with an earlier frame showing the pane without its newest line', unit: 'launches',
+      value: blankFirst, goal: NONE, note: `of ${REOPENS}`,
+    },
   ];
 }
 
 async function playRows(browser: Browser, url: string): Promise<Row[]> {
   const early = await startGame(browser, url, EARLY_TURNS);
   const late = await startGame(browser, url, LATE_TURNS);
+  const saves = [{ turns: LATE_TURNS, saved: await storedGame(late.page) }];
   const rows = await sideBySideRows([early, late]);
   await early.page.context().close();
   const fast = { figure: 'median', below: 4, text: 'median < 4 ms' } as const;
@@ -382,8 +455,10 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
   await playUpTo(late, SAVE_TURNS - SAVES_MEASURED);
   rows.push(...await saveRows(late.page, late.turn));
   late.turn += SAVES_MEASURED;
+  saves.push({ turns: SAVE_TURNS, saved: await storedGame(late.page) });
   rows.push(...await reloadRows(late.page, WAKE_AND_SOLVE.length + late.turn));
   await late.page.context().close();
+  for (const { turns, saved } of saves) rows.push(...await reopenRows(url, turns, saved));
   return rows;
 }
 

@@ -13,8 +13,6 @@ export interface PageFigures {
   /** Each sound's media set-up (its address given to an audio element) and each start, by file. */
   mediaSetUps: { file: string; at: number }[];
   mediaStarts: { file: string; at: number }[];
-  /** When the first output of the page was painted (a loaded game's transcript is its first output). */
-  firstOutputPainted: number | null;
   /** From the Enter key to the answer in the pane, and to its frame painted. */
   answers: number[];
   answerPainted: number[];
@@ -49,7 +47,7 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
   const CHANGES_NAMED = 20;
   const figures: PageFigures = {
     titleShown: null, titlePainted: null, beforeTitleFrame: [], mediaSetUps: [], mediaStarts: [],
-    firstOutputPainted: null, answers: [], answerPainted: [], answerFrameWork: [], deferred: {}, transcriptWrites: [],
+    answers: [], answerPainted: [], answerFrameWork: [], deferred: {}, transcriptWrites: [],
     shortTimerTasks: 0, frameCallbacks: 0, changesOutsidePane: 0, changedOutsidePane: [],
   };
   const bench = window as unknown as BenchWindow;
@@ -141,7 +139,6 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     new MutationObserver(() => {
       const now = performance.now();
-      if (figures.firstOutputPainted === null && pane.textContent !== '') afterFrame((_frameAt, at) => { figures.firstOutputPainted ??= at; });
       if (figures.titleShown === null && pane.textContent!.includes('Open your eyes')) {
         figures.titleShown = now;
         afterFrame((_frameAt, paintedAt) => { figures.titlePainted = paintedAt; });

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { element, freshPage } from '../page-fixture.ts';
 
 const scrolls = vi.hoisted(() => [] as number[]);
+const jumps = vi.hoisted(() => [] as number[]);
 vi.mock('./scroll.ts', () => ({
   animateScrollTo: (target: number) => void scrolls.push(target),
+  jumpScrollTo: (target: number) => void jumps.push(target),
 }));
 
 let output: typeof import('./pane.ts');
@@ -13,6 +15,7 @@ let output: typeof import('./pane.ts');
 beforeEach(async () => {
   vi.useFakeTimers();
   scrolls.length = 0;
+  jumps.length = 0;
   await freshPage();
   output = await import('./pane.ts');
 });
@@ -229,5 +232,14 @@ describe('scrolling to the beginning of the turn', () => {
     element('pic').dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(200);
     expect(scrolls).toHaveLength(2);
+  });
+
+  it('can stand where the scroll would end at once, the 200 ms scroll of the output still to come', () => {
+    output.addText('The saved game.');
+    output.paneState.beginningOfCurrentTurnScrollPosition = 400;
+    output.scrollToTurnMarkAtOnce();
+    expect(jumps).toEqual([370]);
+    vi.advanceTimersByTime(200);
+    expect(scrolls).toEqual([370]);
   });
 });

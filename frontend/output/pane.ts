@@ -6,7 +6,7 @@ import type { TimerHandle } from '../../platform/platform.ts';
 import { outputLinkStyle } from '../../runtime/output.ts';
 import { countLines, cutIntoShares } from './shares.ts';
 import { byId, onTap } from '../page/elements.ts';
-import { animateScrollTo } from './scroll.ts';
+import { animateScrollTo, jumpScrollTo } from './scroll.ts';
 
 const SCROLL_DELAY_MS = 200;
 const SCROLL_ANIMATION_MS = 200;
@@ -224,6 +224,15 @@ export function scrollToEnd(): void {
 
 export function scrollToEndNow(): void {
   animateScrollTo(paneState.beginningOfCurrentTurnScrollPosition - SCROLL_MARGIN_PX, SCROLL_ANIMATION_MS);
+}
+
+/**
+ * Puts the view where the scroll to the turn mark ends, before the next
+ * frame: for a view that shows nothing yet (the saved game at start), whose
+ * first frame then shows the current turn rather than the way to it.
+ */
+export function scrollToTurnMarkAtOnce(): void {
+  jumpScrollTo(paneState.beginningOfCurrentTurnScrollPosition - SCROLL_MARGIN_PX);
 }
 
 /** A picture in the output scrolls it once loaded (load events do not bubble, so listen on the way down). */

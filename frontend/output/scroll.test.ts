@@ -63,3 +63,23 @@ describe('a scroll', () => {
     expect(positions(element, 320)).toEqual(Array(20).fill(0));
   });
 });
+
+describe('a scroll at once', () => {
+  it.each([
+    ['within the range', 400, 400],
+    ['past the end', Number.POSITIVE_INFINITY, 900],
+    ['above the top', -30, 0],
+  ])('stands on a target %s before any frame', (_where, target, end) => {
+    const element = scroller();
+    scroll.jumpScrollTo(target, element);
+    expect(element.scrollTop).toBe(end);
+  });
+
+  it('ends a running animation where it put the view', () => {
+    const element = scroller();
+    scroll.animateScrollTo(0, 200, element);
+    scroll.jumpScrollTo(700, element);
+    expect(positions(element, 320)).toEqual(Array(20).fill(700));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -14,7 +14,7 @@ import { prepareBuiltWorld } from '../../runtime/startup.ts';
 import { updateLists } from '../../runtime/turn.ts';
 import { addToCommandLog, commandLogState } from '../commands/log.ts';
 import { failureMessage, reportError } from '../outside/error-report.ts';
-import { scrollToEndNow, setTurnMark } from '../output/pane.ts';
+import { scrollToTurnMarkAtOnce, setTurnMark } from '../output/pane.ts';
 import { walkthroughState } from '../commands/run-state.ts';
 import { applySave, namedSlot, readCommandLog, readSlot, type SavedGame } from './load.ts';
 import { writeSave } from './records.ts';
@@ -92,7 +92,7 @@ function showLoadedGame(saved: SavedGame): void {
   clearScreen();
   msg(saved.output);
   setTurnMark();
-  scrollToEndNow();
+  scrollToTurnMarkAtOnce();
   updateLists();
 }
 
