@@ -15,6 +15,7 @@ import { fail } from '../../runtime/values.ts';
 import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './records.ts';
 import { excerpt } from './excerpt.ts';
 import { checkSavedText, checkTranscript } from './transcript.ts';
+import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
 import { checkedCount, checkedName, decodeValue, textCheck, type PendingValue } from './values.ts';
 import { checkLoadedWorld } from './world.ts';
 import { isCode, isNameOrCommandCode } from './unchangeable.ts';
@@ -38,6 +39,8 @@ interface Change {
 
 export interface SavedGame {
   output: string;
+  /** The link counter past every id the transcript holds. */
+  linkCounter: number;
   nextObjectId: number;
   creations: Creation[];
   typeAdditions: TypeAddition[];
@@ -135,6 +138,7 @@ export function readCommandLog(slot: SaveSlot): string[] | null {
 export function readSlot(slot: SaveSlot): SavedGame {
   const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()), made: new Map() };
   const output = checkTranscript(required(slot, 'output'));
+  const { linkCounter } = gatherTranscriptIds(output, noTranscriptIds());
   const nextObjectId = checkedCount(required(slot, 'nextObjectId'), 'nextObjectId');
   const creations = entries(slot, 'create', 'numCreates').map((entry) => readCreation(entry, known));
   const typeAdditions = entries(slot, 'addtype', 'numAddTypes').map((entry) => readTypeAddition(entry, known));
@@ -142,7 +146,7 @@ export function readSlot(slot: SaveSlot): SavedGame {
   const changes: Change[] = [];
   for (let number = 1; number <= changeCount; number++) changes.push(readChange(slot, number, known));
   const destructions = entries(slot, 'destroy', 'numDestroys');
-  return { output, nextObjectId, creations, typeAdditions, changes, destructions };
+  return { output, linkCounter, nextObjectId, creations, typeAdditions, changes, destructions };
 }
 
 /** The save of the slot that "transaction" names, read and checked; null when nothing is saved. */
