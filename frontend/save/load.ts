@@ -113,11 +113,11 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
   if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + label);
   // The world is as built: an element of the content is found, one that the same load makes is not yet.
   const element = getElementByIdname(idname);
-  const built = element ? element.get(attribute) : getElement(known.made.get(idname) ?? '')?.get(attribute);
-  if (isNameOrCommandCode(element, attribute) || isCode(built)) fail('The save changes what play never changes: ' + label);
   // An element the same load makes has its name as its _idname.
   const elementName = String(element?.get('name') ?? idname);
   const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label, textCheck(elementName, attribute, label));
+  const built = element ? element.get(attribute) : getElement(known.made.get(idname) ?? '')?.get(attribute);
+  if (isNameOrCommandCode(element, attribute) || isCode(built)) fail('The save changes what play never changes: ' + label);
   return { idname, attribute, value };
 }
 
