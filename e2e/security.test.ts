@@ -3,7 +3,6 @@
 // reaches the page; a save of the whole game, played to an ending, loads.
 // The page plays, switches tabs, restyles and sends its error report with no
 // violation of its policy, and the policy blocks what it is there to block.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
 import { idnameFor } from '../runtime/define.ts';
@@ -14,9 +13,9 @@ import { settings } from '../frontend/settings.ts';
 import { startHeadlessGame } from '../test/headless-game.ts';
 import { ENDINGS, playSteps, road, stepsOf } from '../test/whole-game-road.ts';
 import { outputText, passTime, selectTab, typeCommand } from './browser.ts';
+import { reloadOnSaveWith, takeErrors as takeErrorsOf, takeReport as takeReportOf, type CraftedRecord } from './crafted-save.ts';
 import { gameForEachTest } from './game-session.ts';
 
-const SAVE_DELAY_MS = 250;
 const SECOND_MS = 1000;
 
 declare global {
@@ -37,47 +36,8 @@ const game = gameForEachTest({ beforeApp: listenForViolations });
 
 const violations = () => game.page.evaluate(() => window.violations ?? []);
 
-/** Takes the page's failures that a test expects out of those the session must end without. */
-function takeErrors(expected: (error: string) => boolean): string[] {
-  const taken = game.errors.filter(expected);
-  game.errors.splice(0, game.errors.length, ...game.errors.filter((error) => !expected(error)));
-  return taken;
-}
-
-/** Takes the failures the page reported, each in a message box and on the console, and gives the message boxes' texts. */
-async function takeReport(): Promise<string[]> {
-  const shown = takeErrors((error) => error.startsWith('dialog: ')).map((error) => error.slice('dialog: '.length));
-  const failures = shown.filter((message) => message.startsWith('Failed to'));
-  const isLogged = (error: string) => failures.some((message) => error.startsWith('console: ' + message));
-  // The console's line may come in after the message box.
-  await expect.poll(() => game.errors.filter(isLogged).length).toBe(failures.length);
-  takeErrors(isLogged);
-  return shown;
-}
-
-/** A change record to append to the saved slot, with the sub-keys it needs. */
-interface CraftedRecord {
-  record: string;
-  subKeys?: [suffix: string, text: string][];
-}
-
-/** A game some way in, saved, with records added to its slot by hand; then the page is opened again on it. */
-async function reloadOnSaveWith(page: Page, ...records: CraftedRecord[]): Promise<void> {
-  await typeCommand(page, 'open my eyes');
-  await passTime(page, SAVE_DELAY_MS);
-  await page.evaluate((added) => {
-    const slot = 'c' + localStorage.getItem('transaction');
-    let count = Number(localStorage.getItem(slot + 'numChanges'));
-    for (const { record, subKeys = [] } of added) {
-      count += 1;
-      for (const [suffix, text] of subKeys) localStorage.setItem(slot + 'change' + count + suffix, text);
-      localStorage.setItem(slot + 'change' + count, record);
-    }
-    localStorage.setItem(slot + 'numChanges', String(count));
-  }, records);
-  await page.reload();
-  await passTime(page, 1);
-}
+const takeErrors = (expected: (error: string) => boolean) => takeErrorsOf(game, expected);
+const takeReport = () => takeReportOf(game);
 
 const HANDLER = '<img src=x onerror="document.title=\'injected\'">';
 const GURNEYS = idnameFor('gurneys');

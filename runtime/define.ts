@@ -151,6 +151,7 @@ export function defineElement(definition: Definition): Element {
   if (base && !types.includes(base) && world.typeRecords.has(base)) types.push(base);
   copyTypes(record, types);
   registerContentElement(record, listFor(kind), lateRefs);
+  if (kind === 'object') world.definedPlaces.set(record, definition.parent === undefined ? 'room' : 'thing');
   return record;
 }
 

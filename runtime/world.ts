@@ -30,6 +30,12 @@ export interface World {
   allCommands: Element[];
   allTurnScripts: Element[];
   allTimers: Element[];
+  /**
+   * The rooms and things the content defines, each as a room (defined with
+   * no parent) or a thing. Play makes none and moves no room, so a loaded or
+   * saved world is held to what the content built.
+   */
+  definedPlaces: Map<Element, 'room' | 'thing'>;
   createdObjects: string[];
   addedTypes: string[];
   destroyedObjects: string[];
@@ -62,6 +68,7 @@ function emptyWorld(): World {
     allCommands: [],
     allTurnScripts: [],
     allTimers: [],
+    definedPlaces: new Map(),
     createdObjects: [],
     addedTypes: [],
     destroyedObjects: [],

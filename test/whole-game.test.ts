@@ -6,8 +6,11 @@ import { parentOf, the } from '../game/test-fixture.ts';
 import { worldPicture } from '../frontend/save/test-world.ts';
 import { startHeadlessGame } from './headless-game.ts';
 import { sharedContainers } from './robustness/world-checks.ts';
+import { memoryStorage } from '../platform/fake.ts';
+import { outputState } from '../runtime/output.ts';
+import { writeSave } from '../frontend/save/records.ts';
 import {
-  BACK_IN_THE_SECOND_HALLWAY, carried, chosen, ENDINGS, playSteps, road, saveAndReload, splitAfter, stepsOf, typed, type Step,
+  BACK_IN_THE_SECOND_HALLWAY, carried, chosen, ENDINGS, playStep, playSteps, road, saveAndReload, splitAfter, stepsOf, typed, type Step,
 } from './whole-game-road.ts';
 
 /** The things gathered on the way, in the order the endings take them out of play; the stone knife last. */
@@ -47,6 +50,25 @@ describe('the whole road, from the title card to each of the four endings', () =
     saveAndReload();
     expect(savedWorld()).toEqual(world);
     expect(game.output()).toBe(transcript);
+  });
+});
+
+// Each save checks the world it commits as the next start will; one refused
+// on the road would lose the game there.
+describe('every turn on the road to each ending leaves a world that a save commits', () => {
+  it.each(Object.keys(ENDINGS))('%s', (name) => {
+    const game = startHeadlessGame();
+    const storage = memoryStorage();
+    const refused: string[] = [];
+    for (const step of stepsOf(road(ENDINGS[name]!.choices))) {
+      playStep(game, step);
+      try {
+        writeSave(storage, { output: outputState.allOutput, commandLog: null });
+      } catch (failure) {
+        refused.push(JSON.stringify(step.act) + ': ' + String(failure));
+      }
+    }
+    expect(refused).toEqual([]);
   });
 });
 

@@ -210,6 +210,30 @@ describe('a bad or hand-edited save fails as a whole and touches nothing', () =>
       'The save holds markup the game never prints in e_lantern.look: <a href="https://evil.example/"'],
     ['a handler in the name of a created element', (s) => addCreation(s, '<img src=x onerror=alert(1)>;defaultobject;object'),
       'The save holds markup the game never prints in the name of a created element: <img src=x onerror=alert(1)>'],
+    ['a new pattern for a command', (s) => addRecord(s, idnameFor('k2') + '.pattern=string:^(knock$'),
+      'The save changes what play never changes: e_k2.pattern'],
+    ['a new behaviour for a command', (s) => addRecord(s, idnameFor('k2') + '.script=script:test.loaded.glow'), 'never changes: e_k2.script'],
+    ['a default expression for a verb', (s) => addRecord(s, idnameFor('speak') + '.defaultexpression=string:"You say " + object.commandqueue'),
+      'never changes: e_speak.defaultexpression'],
+    ['a default template for a verb', (s) => addRecord(s, idnameFor('speak') + '.defaulttemplate=string:DefaultEat'), 'never changes: e_speak.defaulttemplate'],
+    ['a text over a behaviour a thing takes from its type', (s) => addRecord(s, idnameFor('coffin') + '.changedisopen=string:x'),
+      'never changes: e_coffin.changedisopen'],
+    ['nothing over a timer\'s behaviour', (s) => addRecord(s, idnameFor('reply') + '.script=null:'), 'never changes: e_reply.script'],
+    ['a new name for the player', (s) => addRecord(s, idnameFor('player') + '.name=string:stranger'), 'never changes: e_player.name'],
+    ['a new name for an element the save makes', (s) => {
+      addCreation(s, 'wraith;defaultobject;object');
+      addRecord(s, 'wraith.name=string:ghost');
+    }, 'never changes: wraith.name'],
+    ['a text over a behaviour that an element the save makes takes from its type', (s) => {
+      addCreation(s, 'wraith;defaultobject;object');
+      addRecord(s, 'wraith.changedlocked=string:x');
+    }, 'never changes: wraith.changedlocked'],
+    ['an id of the page in the transcript', (s) => s.setItem('c1output', "A save.<br/><object id='txtCommand'>lamp</object>"),
+      'The saved transcript holds an id the game never gives: txtCommand'],
+    ['a link id twice in the transcript', (s) => s.setItem('c1output', 'A save.<br/><a id="verbLink3" class="cmdlink">lamp</a> and <a id="verbLink3" class="cmdlink">key</a>'),
+      'The saved transcript holds the id verbLink3 twice'],
+    ['a link numbered past what the link counter can pass', (s) => s.setItem('c1output', '<a id="cmdLink9007199254740993" class="cmdlink">north</a>'),
+      'an id the game never gives: cmdLink9007199254740993'],
     ['a record longer than a quote, quoted only in part', (s) => addRecord(s, lantern + '.alias' + 'x'.repeat(5000)),
       'Bad change record: ' + (lantern + '.alias' + 'x'.repeat(5000)).slice(0, 200) + '…'],
     ['a handler longer than a quote, quoted only in part', (s) => addRecord(s, lantern + '.alias=string:<img title="' + 'x'.repeat(5000) + '">'),

@@ -15,8 +15,10 @@ import { fail } from '../../runtime/values.ts';
 import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './records.ts';
 import { excerpt } from './excerpt.ts';
 import { checkSavedText, checkTranscript } from './transcript.ts';
+import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
 import { checkedCount, checkedName, decodeValue, textCheck, type PendingValue } from './values.ts';
 import { checkLoadedWorld } from './world.ts';
+import { isCode, isNameOrCommandCode } from './unchangeable.ts';
 
 interface Creation {
   name: string;
@@ -37,6 +39,8 @@ interface Change {
 
 export interface SavedGame {
   output: string;
+  /** The link counter past every id the transcript holds. */
+  linkCounter: number;
   nextObjectId: number;
   creations: Creation[];
   typeAdditions: TypeAddition[];
@@ -63,10 +67,11 @@ function entries(slot: SaveSlot, prefix: string, countKey: string): string[] {
   return found;
 }
 
-/** The names and _idnames the replay can find: the content's and, as they are read, the ones the save makes. */
+/** The names and _idnames the replay can find: the content's and, as they are read, the ones the save makes, with their default types. */
 interface KnownElements {
   names: Set<string>;
   idnames: Set<string>;
+  made: Map<string, string>;
 }
 
 function readCreation(entry: string, known: KnownElements): Creation {
@@ -77,6 +82,7 @@ function readCreation(entry: string, known: KnownElements): Creation {
   if (name === '' || known.names.has(name) || known.idnames.has(name)) fail('The save makes an element whose name is taken: ' + excerpt(name));
   known.names.add(name);
   known.idnames.add(name);
+  known.made.set(name, type);
   return { name, type, kind };
 }
 
@@ -105,9 +111,13 @@ function readChange(slot: SaveSlot, number: number, known: KnownElements): Chang
   const label = excerpt(idname + '.' + attribute);
   // No change record may write what the runtime keeps for itself.
   if (attribute === '' || RUNTIME_MARKS.has(attribute)) fail('The save writes an attribute it may not: ' + label);
+  // The world is as built: an element of the content is found, one that the same load makes is not yet.
+  const element = getElementByIdname(idname);
   // An element the same load makes has its name as its _idname.
-  const elementName = String(getElementByIdname(idname)?.get('name') ?? idname);
+  const elementName = String(element?.get('name') ?? idname);
   const value = decodeValue(typeName, text, (suffix) => required(slot, key + suffix), label, textCheck(elementName, attribute, label));
+  const built = element ? element.get(attribute) : getElement(known.made.get(idname) ?? '')?.get(attribute);
+  if (isNameOrCommandCode(element, attribute) || isCode(built)) fail('The save changes what play never changes: ' + label);
   return { idname, attribute, value };
 }
 
@@ -126,8 +136,9 @@ export function readCommandLog(slot: SaveSlot): string[] | null {
 
 /** Reads and checks every record of the slot. Fails, touching nothing, on any fault. */
 export function readSlot(slot: SaveSlot): SavedGame {
-  const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()) };
+  const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()), made: new Map() };
   const output = checkTranscript(required(slot, 'output'));
+  const { linkCounter } = gatherTranscriptIds(output, noTranscriptIds());
   const nextObjectId = checkedCount(required(slot, 'nextObjectId'), 'nextObjectId');
   const creations = entries(slot, 'create', 'numCreates').map((entry) => readCreation(entry, known));
   const typeAdditions = entries(slot, 'addtype', 'numAddTypes').map((entry) => readTypeAddition(entry, known));
@@ -135,7 +146,7 @@ export function readSlot(slot: SaveSlot): SavedGame {
   const changes: Change[] = [];
   for (let number = 1; number <= changeCount; number++) changes.push(readChange(slot, number, known));
   const destructions = entries(slot, 'destroy', 'numDestroys');
-  return { output, nextObjectId, creations, typeAdditions, changes, destructions };
+  return { output, linkCounter, nextObjectId, creations, typeAdditions, changes, destructions };
 }
 
 /** The save of the slot that "transaction" names, read and checked; null when nothing is saved. */

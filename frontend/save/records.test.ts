@@ -276,6 +276,16 @@ describe('a save that cannot be read back is refused, and the previous one stays
     ['a handler in a dictionary key', () => set(elementNamed('lantern'), 'homes', newDict([['<b onclick=steal()>', elementNamed('crypt')]])),
       /never prints in e_lantern\.homes: <b onclick/],
     ['a handler in the name of a made element', () => create('<img src=x onerror=alert(1)>'), /never prints in the name of a created element/],
+    ['a number with a fraction', () => set(elementNamed('lantern'), 'weight', 0.5), /number that could not be read back: 0\.5 in e_lantern\.weight/],
+    ['a number past 2^53', () => set(elementNamed('lantern'), 'weight', 2 ** 53 + 2), /number that could not be read back: 9007199254740994/],
+    ['a new name for a thing', () => set(elementNamed('lantern'), 'name', 'lamp'), /could not be read back: e_lantern\.name/],
+    ['a new pattern for a command', () => set(elementNamed('k2'), 'pattern', '^rap$'), /could not be read back: e_k2\.pattern/],
+    ['the player in a thing that is in no room', () => {
+      set(elementNamed('coffin'), 'parent', null);
+      set(elementNamed('player'), 'parent', elementNamed('coffin'));
+    }, /player stands in no room/],
+    ['an exit into a carried thing', () => set(elementNamed('k1'), 'to', elementNamed('player')), /exit that leads to no room: k1/],
+    ['a clock that has run past the most seconds it counts', () => set(elementNamed('game'), 'timeelapsed', 2 ** 52), /clock stands where play never brings it/],
   ])('%s', (_what, change, message) => {
     const storage = memoryStorage();
     save(storage, 'before');
@@ -331,6 +341,16 @@ describe('the game\'s own transcript, checked as it grows', () => {
     msg('You stand up.');
     expect(() => saveTranscript(storage)).toThrow(HANDLER);
     expect(readSave(storage)?.output).toBe('You wake in the dark.');
+  });
+
+  it('refuses a link id printed again after the save that held it first, as the load would', () => {
+    const storage = memoryStorage();
+    const link = '<a id="verbLink4" class="cmdlink">lamp</a>';
+    msg('A ' + link + '.');
+    saveTranscript(storage);
+    msg('Again a ' + link + '.');
+    expect(() => saveTranscript(storage)).toThrow('The saved transcript holds the id verbLink4 twice');
+    expect(readSave(storage)?.output).toBe('A ' + link + '.');
   });
 
   it('checks a text handed over in its place from the start, however much of the game\'s own was found sound', () => {

@@ -10,6 +10,8 @@ import { escapeBlanks, fail, isElement, type Dict, type Element, type Value } fr
 import { excerpt } from './excerpt.ts';
 import { checkGrownTranscript, checkSavedText } from './transcript.ts';
 import { encodeValue, isReservedName, textCheck } from './values.ts';
+import { isNameOrCommandCode } from './unchangeable.ts';
+import { checkWorldShape } from './world.ts';
 
 export type TextStorage = Pick<KeyValueStorage, 'getItem' | 'setItem'>;
 
@@ -145,11 +147,12 @@ export function generateSaveLog(hand: AttributeHandler): void {
 
 /**
  * A record is cut at its first ".", "=" and ":", so a name holding them
- * would read back as another, and the reader refuses prototypes' names:
- * refuse to write what could not be loaded.
+ * would read back as another, and the reader refuses prototypes' names and
+ * changes to what play never changes: refuse to write what could not be loaded.
  */
-function checkReadable(idname: string, attribute: string): void {
-  if (/[.=:]/.test(idname) || /[=:]/.test(attribute) || isReservedName(idname) || isReservedName(attribute)) {
+function checkReadable(element: Element, idname: string, attribute: string): void {
+  if (/[.=:]/.test(idname) || /[=:]/.test(attribute) || isReservedName(idname) || isReservedName(attribute)
+    || isNameOrCommandCode(element, attribute)) {
     fail('This change could not be read back: ' + excerpt(idname + '.' + attribute));
   }
 }
@@ -172,7 +175,7 @@ function checkCreationsReadable(entries: readonly string[]): readonly string[] {
 function writeChangeRecord(slot: SaveSlot, number: number, element: Element, attribute: string, value: Value): void {
   const idname = String(element.get('_idname'));
   const name = escapeBlanks(attribute);
-  checkReadable(idname, name);
+  checkReadable(element, idname, name);
   const key = 'change' + number;
   const label = excerpt(idname + '.' + name);
   const check = textCheck(String(element.get('name')), name, label);
@@ -212,6 +215,7 @@ export interface SaveContents {
 
 /** Writes the whole save into the other slot, then names it in "transaction". Returns the slot written. */
 export function writeSave(storage: TextStorage, contents: SaveContents): number {
+  checkWorldShape(world);
   const slot: SaveSlot = { storage, localStorageTransactionId: slotToWrite(storage) };
   localStorageSet(slot, 'output', checkGrownTranscript(contents.output));
   if (contents.commandLog) localStorageSet(slot, 'commandLog', contents.commandLog.join(';'));

@@ -174,6 +174,18 @@ describe('a save that fails', () => {
     expect(consoleLines).toEqual(Array(3).fill('Failed to save game: The storage is full'));
   });
 
+  it('does not commit a world that the next start would refuse, and the last good save stays', async () => {
+    const page = await openSavePage();
+    turn(page, 'take lantern');
+    const goodTranscript = page.output.outputState.allOutput;
+    element(page, 'ossuary').set('parent', element(page, 'player'));
+    turn(page, 'look');
+    expect(page.fake.alerts).toEqual(['Failed to save game: The loaded game has the room ossuary inside player']);
+    expect(slotNamed(page)).toBe('1');
+    const reloaded = await openSavePage(page.stored());
+    expect([reloaded.fake.alerts, reloaded.output.outputState.allOutput]).toEqual([[], goodTranscript]);
+  });
+
   it('leaves the previous save the one that loads', async () => {
     const { page, firstTranscript } = await fillStorageAfterFirstSave();
     turn(page, 'take bone');
@@ -252,6 +264,20 @@ describe('a bad or hand-edited save', () => {
     const page = await openSavePage(stored);
     expect(page.fake.alerts).toEqual(['Failed to load game: Bad count in numChanges: none']);
     expect(page.commandLog.commandLogState.commandLog).toEqual(['take lantern', 'open coffin', 'knock', '* loaded game']);
+  });
+
+  it('with links ready-made in its transcript loads them, and every link made later takes a number past theirs', async () => {
+    const stored = await savedThenEdited((entries) => entries.set('c1output',
+      entries.get('c1output') + '<br/><a id="cmdLink40" class="cmdlink">north</a> <a id="verbLink7" class="cmdlink">key</a>'));
+    const page = await openSavePage(stored);
+    expect(page.fake.alerts).toEqual([]);
+    turn(page, 'look');
+    const ids = [...document.querySelectorAll('#divOutput [id]')].map((found) => found.id).filter((id) => !id.startsWith('divOutputAlign'));
+    expect(ids).toEqual(expect.arrayContaining(['cmdLink40', 'verbLink7']));
+    expect(new Set(ids).size).toBe(ids.length);
+    const made = ids.filter((id) => id !== 'cmdLink40' && id !== 'verbLink7');
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.every((id) => Number(id.replace(/^\D+/, '')) > 40)).toBe(true);
   });
 
   it('stays in the storage until the new game\'s first save writes the other slot', async () => {

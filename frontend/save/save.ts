@@ -90,6 +90,8 @@ function showLoadedGame(saved: SavedGame): void {
   request('FontSize', size);
   showStoredFont(font, size);
   clearScreen();
+  // No link made from now on repeats an id the transcript brings.
+  outputState.nextID = Math.max(outputState.nextID, saved.linkCounter);
   msg(saved.output);
   setTurnMark();
   scrollToTurnMarkAtOnce();

@@ -8,6 +8,7 @@
 import { outputState, STYLE_VALUE_CHARACTERS, takeTranscriptGrowth } from '../../runtime/output.ts';
 import { fail } from '../../runtime/values.ts';
 import { excerpt } from './excerpt.ts';
+import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
 
 /** Attribute values as the game writes them: no quote of their own kind, no angle bracket, no line feed. */
 const SINGLE_QUOTED = "[^'<>\\n]*";
@@ -74,7 +75,7 @@ export function checkSavedText(text: string, label: string): string {
  * between clear screens the transcript only grows, so a save then checks only
  * what was printed since the last one, without reading the whole transcript.
  */
-const transcriptState = { soundWhenTaken: false };
+const transcriptState = { soundWhenTaken: false, ids: noTranscriptIds() };
 
 /** As `checkTranscript`, for the save: a transcript the load would refuse is never written. */
 export function checkGrownTranscript(transcript: string): string {
@@ -82,8 +83,15 @@ export function checkGrownTranscript(transcript: string): string {
   const growth = own ? takeTranscriptGrowth() : null;
   const grownFromSound = growth !== null && transcriptState.soundWhenTaken;
   transcriptState.soundWhenTaken = false;
-  if (grownFromSound) for (const text of growth) checkTagsFrom(text, 0);
-  else checkTagsFrom(transcript, 0);
+  if (grownFromSound) {
+    for (const text of growth) {
+      checkTagsFrom(text, 0);
+      gatherTranscriptIds(text, transcriptState.ids);
+    }
+  } else {
+    checkTagsFrom(transcript, 0);
+    transcriptState.ids = gatherTranscriptIds(transcript, noTranscriptIds());
+  }
   transcriptState.soundWhenTaken = own;
   return transcript;
 }

@@ -118,9 +118,20 @@ function writeDictEntries(
 
 type Encoder = (value: Value, writeSubKey: SubKeyWriter, label: string, check: TextCheck) => string;
 
-/** NaN and the infinities would not read back as numbers. */
+/**
+ * What is wrong with a number that the game never keeps, or null: every
+ * number this game keeps is whole and within ±2^53. NaN and the infinities
+ * would not even read back as numbers.
+ */
+export function numberFault(value: Value): string | null {
+  if (typeof value !== 'number') return null;
+  if (!Number.isFinite(value)) return 'not finite';
+  return Number.isSafeInteger(value) ? null : 'not a whole number within ±2^53';
+}
+
+/** A number the load would refuse is never written. */
 function numberForm(value: Value, label: string): string {
-  return Number.isFinite(value) ? String(value) : fail('A number that could not be read back: ' + String(value) + ' in ' + label);
+  return numberFault(value) === null ? String(value) : fail('A number that could not be read back: ' + String(value) + ' in ' + label);
 }
 
 // Each text is checked as the load will check it: a save the load would refuse is never written.
