@@ -15,7 +15,7 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 /** Where a player of the service is framed from, as the page embeds it. */
-const playerOrigin = (service: 'youtube' | 'vimeo') => new URL(/src="([^"]*)"/.exec(videoPlayer(service, 'x'))![1]!.replace(/&amp;/g, '&')).origin;
+const playerOrigin = (service: 'youtube' | 'vimeo') => new URL(new Map(videoPlayer(service, 'x')).get('src')!).origin;
 
 const pageFile = (name: string) => readFileSync(resolve(process.cwd(), 'www', name), 'utf8');
 
