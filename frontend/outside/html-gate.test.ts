@@ -18,12 +18,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** What `msg` hands the page for the text, with the output style the game sets at start. */
-function rendered(text: string): string {
+/** What the runtime hands the page while printing, with the output style the game sets at start. */
+function printedHtml(print: () => void): string {
   let html = '';
   setDisplay({ ...silentDisplay(), addText: (added) => { html += added; } });
   Object.assign(outputState, { currentFont: 'Arial', currentFontSize: '14', currentForeground: 'White', currentLinkForeground: 'Pink' });
-  msg(text);
+  print();
   return html;
 }
 
@@ -43,19 +43,14 @@ describe('the game\'s own markup', () => {
   });
 
   it.each<[string, () => string]>([
-    ['a message with links, colour, alignment and size', () => rendered(
+    ['a message with links, colour, alignment and size', () => msg(
       "<align align=\"center\"><object verbs='Look at'>the <b>doll</b></object></align> <command input=\"n\">north</command>"
         + ' <color color="red">blood</color> <font size="18">LOUD</font>',
     )],
-    ['a picture', () => {
-      let html = '';
-      setDisplay({ ...silentDisplay(), addText: (added) => { html += added; } });
-      picture('pictures/morgue door.png');
-      return html;
-    }],
-  ])('passes unchanged as the runtime renders it: %s', async (_what, render) => {
+    ['a picture', () => picture('pictures/morgue door.png')],
+  ])('passes unchanged as the runtime renders it: %s', async (_what, print) => {
     const { admitGameMarkup } = await freshGate();
-    const html = render();
+    const html = printedHtml(print);
     expect(html).toContain('<');
     expect(admitGameMarkup(html)).toBe(html);
   });
