@@ -31,7 +31,7 @@ const GAME_TAGS: readonly string[] = [
 const GAME_TAG = new RegExp('(?:' + GAME_TAGS.join('|') + ')', 'y');
 
 /** The length of the game's tag that begins at `at` (where a "<" stands), or 0 when none of its tags begins there. */
-export function gameTagLength(text: string, at: number): number {
+function gameTagLength(text: string, at: number): number {
   GAME_TAG.lastIndex = at;
   return GAME_TAG.exec(text)?.[0].length ?? 0;
 }

@@ -42,7 +42,7 @@ describe('the game\'s own markup', () => {
     expect(admitGameMarkup(html)).toBe(html);
   });
 
-  it.each<[string, () => string]>([
+  it.each<[string, () => void]>([
     ['a message with links, colour, alignment and size', () => msg(
       "<align align=\"center\"><object verbs='Look at'>the <b>doll</b></object></align> <command input=\"n\">north</command>"
         + ' <color color="red">blood</color> <font size="18">LOUD</font>',
