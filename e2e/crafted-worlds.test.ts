@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { idnameFor } from '../runtime/define.ts';
 import { outputText, passTime, typeCommand } from './browser.ts';
-import { reloadOnEditedSave, takeReport, type SaveEdit } from './crafted-save.ts';
+import { declineReport, reloadOnEditedSave, takeReport, type SaveEdit } from './crafted-save.ts';
 import { gameForEachTest } from './game-session.ts';
 
 const SAVE_DELAY_MS = 250;
@@ -37,8 +37,7 @@ const records = (...texts: string[]): SaveEdit => ({ records: texts.map((record)
 /** The failure was reported once, the report's question is answered no, and the page shows the title card of a new game, nothing of the refused one. */
 async function expectReportThenNewGame(report: RegExp): Promise<void> {
   expect(await takeReport(game)).toEqual([expect.stringMatching(report)]);
-  await game.page.getByRole('button', { name: 'No' }).click();
-  await game.page.locator('.confirmDialog').waitFor({ state: 'detached' });
+  await declineReport(game.page);
   const shown = await outputText(game.page);
   expect(shown).toContain('Open your eyes');
   expect(shown).not.toContain('> open my eyes');

@@ -187,7 +187,11 @@ describe('the styles that carry meaning', () => {
   });
 
   it('underlines the game\'s links in blue with a pointing cursor', async () => {
-    await game.page.evaluate(() => document.getElementById('divOutput')!.insertAdjacentHTML('beforeend', '<a id="probe" class="cmdlink">probe</a>'));
+    await game.page.evaluate(() => {
+      const probe = document.createElement('a');
+      Object.assign(probe, { id: 'probe', className: 'cmdlink', textContent: 'probe' });
+      document.getElementById('divOutput')!.append(probe);
+    });
     const link = await game.page.locator('#probe').evaluate((node) => {
       const { textDecorationLine, color, cursor } = getComputedStyle(node);
       return { textDecorationLine, color, cursor };

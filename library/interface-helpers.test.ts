@@ -99,17 +99,13 @@ describe('video players', () => {
     expect(outputState.allOutput).toBe('');
   });
 
-  it.each<[VideoService, string]>([
-    ['youtube', '<iframe src="https://www.youtube.com/embed/a%22%3E%3Cscript%3E" width="425" height="344"'],
-    [
-      'vimeo',
-      '<iframe src="https://player.vimeo.com/video/a%22%3E%3Cscript%3E?title=0&amp;byline=0&amp;portrait=0&amp;color=00adef&amp;autoplay=0&amp;loop=0" width="400" height="225"',
-    ],
-  ])('of %s: its size, the identifier encoded, sandboxed', (service, start) => {
-    const html = videoPlayer(service, 'a"><script>');
-    expect(html.startsWith(start)).toBe(true);
-    expect(html).toContain(' sandbox="allow-scripts allow-same-origin allow-presentation"');
-    expect(html).not.toContain('<script>');
+  it.each<[VideoService, string, string, string]>([
+    ['youtube', 'https://www.youtube.com/embed/a%22%3E%3Cscript%3E', '425', '344'],
+    ['vimeo', 'https://player.vimeo.com/video/a%22%3E%3Cscript%3E?title=0&byline=0&portrait=0&color=00adef&autoplay=0&loop=0', '400', '225'],
+  ])('of %s: its size, the identifier encoded, sandboxed', (service, address, width, height) => {
+    const frame = new Map(videoPlayer(service, 'a"><script>'));
+    expect([frame.get('src'), frame.get('width'), frame.get('height')]).toEqual([address, width, height]);
+    expect(frame.get('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
   });
 });
 

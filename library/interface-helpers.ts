@@ -80,15 +80,23 @@ export function videoPlayerOrigins(): string[] {
   return Object.values(VIDEO_PLAYERS).map((player) => new URL(player.address('')).origin);
 }
 
-/** The service's own frame: its scripts run in its own origin, never in this page's. */
-export function videoPlayer(service: VideoService, id: string): string {
+/**
+ * The attributes of the service's own frame, in order: its scripts run in its
+ * own origin, never in this page's. The front end builds the frame from them
+ * in code, so nothing of it is ever parsed as HTML.
+ */
+export function videoPlayer(service: VideoService, id: string): [name: string, value: string][] {
   const player = VIDEO_PLAYERS[service];
-  return (
-    '<iframe src="' + SafeXML(player.address(encodeURIComponent(id))) + '"' +
-    ' width="' + player.width + '" height="' + player.height + '"' +
-    ' sandbox="allow-scripts allow-same-origin allow-presentation"' +
-    ' allow="fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin" frameborder="0"></iframe>'
-  );
+  return [
+    ['src', player.address(encodeURIComponent(id))],
+    ['width', String(player.width)],
+    ['height', String(player.height)],
+    ['sandbox', 'allow-scripts allow-same-origin allow-presentation'],
+    ['allow', 'fullscreen'],
+    ['allowfullscreen', ''],
+    ['referrerpolicy', 'strict-origin-when-cross-origin'],
+    ['frameborder', '0'],
+  ];
 }
 
 /** The front end embeds the player outside the transcript: it is not saved and not shown again after a load. */

@@ -45,6 +45,25 @@ describe('UpdateStatusAttributes', () => {
     expect(sentStatus(world)).toBe('Hour: 3\nPulse: 90\nmuch dread');
   });
 
+  it.each<[string, Attributes, Attributes, string]>([
+    ['the player\'s queue of typed pieces', {}, { commandqueue: ['<img src=x onerror=alert(1)>', ' <b>n</b>'] }, 'Commandqueue: &lt;img src=x onerror=alert(1)&gt;, &lt;b&gt;n&lt;/b&gt;'],
+    ['a typed queue of one piece', {}, { commandqueue: ['<meta http-equiv="refresh">'] }, 'Commandqueue: &lt;meta http-equiv=&quot;refresh&quot;&gt;'],
+  ])('escapes what the player typed: %s', (_what, game, own, expected) => {
+    const world = statusWorld(game, { ...own, statusattributes: newDict([['commandqueue', '']]) });
+    UpdateStatusAttributes();
+    expect(sentStatus(world)).toBe(expected);
+  });
+
+  it('escapes the names of a failed command, and leaves the game\'s own markup on other lines as it is', () => {
+    const world = statusWorld({
+      statusattributes: newDict([['unresolvedcommandvarlist', '!'], ['mood', '!']]),
+      unresolvedcommandvarlist: '<img src=x>',
+      mood: '<b>grim</b>',
+    });
+    UpdateStatusAttributes();
+    expect(sentStatus(world)).toBe('&lt;img src=x&gt;\n<b>grim</b>');
+  });
+
   it('sends the empty text when neither has status lines', () => {
     const world = statusWorld();
     UpdateStatusAttributes();

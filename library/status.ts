@@ -1,8 +1,10 @@
 // The status text: one line per entry of the game's and then the player's
 // `statusattributes` (attribute name to format, "!" standing for the value),
-// and the score and health that game start can set up.
+// and the score and health that game start can set up. The status pane shows
+// the text as HTML, so a line of what the player typed shows it escaped.
 import { request } from '../runtime/requests.ts';
-import { GetAttribute, GetInt } from '../runtime/attributes.ts';
+import { GetInt } from '../runtime/attributes.ts';
+import { printedAttribute } from '../runtime/typed-texts.ts';
 import { CapFirst, Replace } from '../runtime/text.ts';
 import { dictionaryadd, set } from '../runtime/writes.ts';
 import { named } from '../runtime/define.ts';
@@ -24,7 +26,7 @@ export function AddStatusAttributesForElement(status: string, element: Element):
   for (const [attribute, format] of lines) {
     if (attribute === DUMMY_KEY) continue;
     if (result !== '') result += '\n';
-    result += FormatStatusAttribute(attribute, GetAttribute(element, attribute), typeof format === 'string' ? format : '');
+    result += FormatStatusAttribute(attribute, printedAttribute(element, attribute), typeof format === 'string' ? format : '');
   }
   return result;
 }

@@ -24,6 +24,12 @@ describe('Eval', () => {
     expect(Eval(expression, parameters())).toBe(expected);
   });
 
+  it('gives what the player typed escaped, as every printer of it does', () => {
+    const player = defineElement({ kind: 'object', name: 'player', attributes: { commandqueue: ['<img src=x onerror=alert(1)>', 'n'], alias: '<b>me</b>' } });
+    const own = newDict([['object', player]]);
+    expect(Eval('object.commandqueue + " / " + object.alias', own)).toBe('&lt;img src=x onerror=alert(1)&gt;,n / <b>me</b>');
+  });
+
   it.each([
     ['an empty expression', ''],
     ['a dangling "+"', '"a" +'],

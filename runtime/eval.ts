@@ -1,9 +1,9 @@
 // Evaluates the expressions of verb commands: quoted texts and `param.attr`
 // terms joined by "+". Only this form is read; anything else fails, and no
-// text is ever run as code.
-import { GetAttribute } from './attributes.ts';
+// text is ever run as code. A typed text is given escaped, as every printer gives it.
 import { ToString } from './text.ts';
 import { need } from './need.ts';
+import { printedAttribute } from './typed-texts.ts';
 import { fail, isElement, newDict, type Dict } from './values.ts';
 
 const QUOTED = /"([^"]*)"/y;
@@ -34,7 +34,7 @@ function readTerm(expression: string, at: number, parameters: Dict): Term {
   const [whole, parameter, attribute] = reference;
   const element = parameters.get(parameter);
   if (!isElement(element)) fail('Unknown object "' + parameter + '" in expression: ' + expression);
-  return { text: ToString(GetAttribute(element, attribute)), end: at + whole.length };
+  return { text: ToString(printedAttribute(element, attribute)), end: at + whole.length };
 }
 
 export function Eval(expression: string, parameters: Dict = newDict()): string {

@@ -148,11 +148,11 @@ export function msg(text: string): void {
   for (const { id, input } of commandLinks) screen.bindCommandLink(id, input);
 }
 
-/** The style attribute, with its leading blank (or nothing), of the front end's own links: link colour, font and size. */
+/** The style of the front end's own links (link colour, font and size), as the declarations of a style attribute. */
 export function outputLinkStyle(): string {
-  return styleAttribute(stylePart('color', outputState.currentLinkForeground)
+  return stylePart('color', outputState.currentLinkForeground)
     + stylePart('font-family', outputState.currentFont)
-    + stylePart('font-size', outputState.currentFontSize, 'pt'));
+    + stylePart('font-size', outputState.currentFontSize, 'pt');
 }
 
 /** Empties the transcript and the output pane; links already shown go, the link counter goes on. */

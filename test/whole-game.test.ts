@@ -9,6 +9,9 @@ import { sharedContainers } from './robustness/world-checks.ts';
 import { memoryStorage } from '../platform/fake.ts';
 import { outputState } from '../runtime/output.ts';
 import { writeSave } from '../frontend/save/records.ts';
+import { admitGameMarkup } from '../frontend/outside/html-gate.ts';
+import type { MenuOption } from '../runtime/display.ts';
+import type { RecordingDisplay } from './recording-display.ts';
 import {
   BACK_IN_THE_SECOND_HALLWAY, carried, chosen, ENDINGS, playStep, playSteps, road, saveAndReload, splitAfter, stepsOf, typed, type Step,
 } from './whole-game-road.ts';
@@ -43,6 +46,10 @@ describe('the whole road, from the title card to each of the four endings', () =
     expect(parentOf(STONE_KNIFE)).toBe(ending.knife);
     // The save finds changes made in place by identity: play left every list its own attribute's.
     expect(sharedContainers(runtimeWorld)).toEqual([]);
+    // Everything the game gave the page as HTML on the way passes the page's gate exactly as it was.
+    const html = htmlForThePage(game.recording);
+    expect(html.length).toBeGreaterThan(steps.length);
+    expect(html.filter((text) => admitGameMarkup(text) !== text)).toEqual([]);
 
     // Every text the game wrote on the way, the ending's included, is one a load accepts.
     const world = savedWorld();
@@ -71,6 +78,14 @@ describe('every turn on the road to each ending leaves a world that a save commi
     expect(refused).toEqual([]);
   });
 });
+
+/** What the page shows as HTML: the output, the status, the panel, the lists' shown names and the menus' rows. */
+function htmlForThePage(recording: RecordingDisplay): string[] {
+  const first = (name: 'addText' | 'updateStatus' | 'setPanelContents') => recording.callsOf(name).map(([text]) => String(text));
+  const listNames = recording.callsOf('updateList').flatMap(([, entries]) => (entries as string[]).map((entry) => entry.split(':')[0]!));
+  const menuRows = recording.callsOf('showMenu').flatMap(([, options]) => (options as MenuOption[]).map((option) => option.text));
+  return [...first('addText'), ...first('updateStatus'), ...first('setPanelContents'), ...listNames, ...menuRows];
+}
 
 /**
  * A room emptied during play keeps an empty child list where a freshly built

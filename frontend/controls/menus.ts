@@ -7,6 +7,7 @@ import { sendCommandLink } from '../commands/entry.ts';
 import { withOutputElement } from '../output/pane.ts';
 import { byId } from '../page/elements.ts';
 import { returnToGameTab } from '../page/tabs.ts';
+import { setGameHtml } from '../outside/html-gate.ts';
 
 /** A verb chosen on a link in the output goes out sooner than one chosen on a list row. */
 const VERB_DELAY_FROM_OUTPUT_MS = 350;
@@ -18,7 +19,7 @@ const HOVER_CLASS = 'elementListHover';
 export function listRow(id: string, html: string): HTMLElement {
   const row = document.createElement('div');
   row.id = id;
-  row.innerHTML = html;
+  setGameHtml(row, html);
   row.addEventListener('pointerdown', () => row.classList.add(HOVER_CLASS));
   for (const end of ['pointerup', 'pointercancel', 'pointerleave']) row.addEventListener(end, () => row.classList.remove(HOVER_CLASS));
   return row;

@@ -1,5 +1,6 @@
 // The status pane on the inventory screen: hidden while there is no status.
 import { byId, setShown } from '../page/elements.ts';
+import { setGameHtml } from '../outside/html-gate.ts';
 
 const statusState = {
   /** The text the pane shows; every turn sends it again, mostly unchanged. */
@@ -21,6 +22,6 @@ export function updateStatus(text: string): void {
   if (text === statusState.shown) return;
   statusState.shown = text;
   const status = byId('statusVars');
-  if (status) status.innerHTML = text.split('\n').join('<br/>');
+  if (status) setGameHtml(status, text.split('\n').join('<br/>'));
   showStatusVisible(text !== '');
 }

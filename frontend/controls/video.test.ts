@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage } from '../page-fixture.ts';
 
-const seen = vi.hoisted(() => ({ added: [] as string[] }));
-// The test page would try to load the frames; their markup is what counts here.
-vi.mock('../output/pane.ts', () => ({ addText: (html: string) => void seen.added.push(html) }));
+const seen = vi.hoisted(() => ({ added: [] as HTMLElement[] }));
+// The test page would try to load the frames; the elements are what counts here.
+vi.mock('../output/pane.ts', () => ({ addElement: (element: HTMLElement) => void seen.added.push(element) }));
 
 let video: typeof import('./video.ts');
 let output: typeof import('../../runtime/output.ts');
@@ -17,12 +17,9 @@ beforeEach(async () => {
   output = await import('../../runtime/output.ts');
 });
 
-function frameOf(html: string): HTMLIFrameElement {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const frame = template.content.firstElementChild;
-  if (!(frame instanceof HTMLIFrameElement)) throw new Error('No frame in ' + html);
-  return frame;
+function frameOf(element: HTMLElement): HTMLIFrameElement {
+  if (!(element instanceof HTMLIFrameElement)) throw new Error('No frame but ' + element.tagName);
+  return element;
 }
 
 describe('video players', () => {

@@ -49,7 +49,7 @@ describe('output blocks', () => {
     for (let i = 1; i < lines; i += 1) output.addText('Line ' + i + '.<br/>');
     output.addText('Half a line,');
     output.addText(' then its end.<br />');
-    output.addText('The next block.<BR>');
+    output.addText('The next block.<br>');
     expect(blocks().map(([id]) => id)).toEqual(['divOutputAlign1', 'divOutputAlign2']);
     expect(element('divOutputAlign1').innerHTML.match(/<br>/g)).toHaveLength(lines);
     expect(element('divOutputAlign1').textContent).toMatch(/Half a line, then its end\.$/);
@@ -150,9 +150,9 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     expect(blocks().length).toBeGreaterThan(1);
   });
 
-  it('keeps a span with an id whole', () => {
-    output.addText('<span id="held">' + numbered(output.LINES_PER_BLOCK * 2) + '</span>');
-    expect(document.querySelectorAll('#held')).toHaveLength(1);
+  it('keeps a link of more lines than a block holds whole, in one block', () => {
+    output.addText('<a id="cmdLink4" class="cmdlink">' + numbered(output.LINES_PER_BLOCK * 2) + '</a>');
+    expect(document.querySelectorAll('#cmdLink4')).toHaveLength(1);
     expect(blocks()).toHaveLength(1);
   });
 
@@ -160,6 +160,17 @@ describe('a long text, such as a loaded transcript printed as one message', () =
     output.addText(numbered(output.LINES_PER_BLOCK * 2) + '&lt;b onclick="x"&gt;typed&lt;/b&gt;<br/>');
     expect(element('divOutput').querySelector('b')).toBeNull();
     expect(element('divOutput').textContent).toContain('<b onclick="x">typed</b>');
+  });
+
+  it.each<[string, number]>([
+    ['a short text', 0],
+    ['a long text, in its older blocks too', 4],
+  ])('shows markup that is not the game\'s as text: %s', (_what, blocksOfLines) => {
+    const hostile = '<img src=x onerror=alert(1)><a href="https://evil.example/">x';
+    output.addText(hostile + numbered(output.LINES_PER_BLOCK * blocksOfLines + 1));
+    output.fillUnfilledBlocks();
+    expect(element('divOutput').querySelector('img, a')).toBeNull();
+    expect(element('divOutput').textContent).toContain(hostile);
   });
 
   it('fills its newest two blocks at once, and the older ones, closed, one per task once those have been painted', () => {
@@ -227,9 +238,9 @@ describe('scrolling to the beginning of the turn', () => {
 
   it('scrolls a picture of the output into view once it has loaded', () => {
     output.watchPictures();
-    output.addText('<img id="pic" class="scrollOnLoad" src="x.png">');
+    output.addText('<img src="x.png" class="scrollOnLoad" />');
     vi.advanceTimersByTime(200);
-    element('pic').dispatchEvent(new Event('load'));
+    document.querySelector('#divOutput img.scrollOnLoad')?.dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(200);
     expect(scrolls).toHaveLength(2);
   });

@@ -7,6 +7,7 @@ import { outputLinkStyle } from '../../runtime/output.ts';
 import { countLines, cutIntoShares } from './shares.ts';
 import { byId, onTap } from '../page/elements.ts';
 import { animateScrollTo, jumpScrollTo } from './scroll.ts';
+import { appendGameHtml } from '../outside/html-gate.ts';
 
 const SCROLL_DELAY_MS = 200;
 const SCROLL_ANIMATION_MS = 200;
@@ -110,7 +111,7 @@ function attachFoundElements(): void {
 }
 
 function fillBlock({ block, html }: { block: HTMLElement; html: string }): void {
-  block.insertAdjacentHTML('beforeend', html);
+  appendGameHtml(block, html);
 }
 
 /** Fills every unfilled block at once: for what needs all the messages in the page now. */
@@ -164,7 +165,8 @@ function addLongText(html: string): void {
 }
 
 /**
- * Appends game HTML as it is: its producers escape whatever must stay text.
+ * Appends game HTML through the page's gate: its producers escape whatever
+ * must stay text, and the gate turns any tag that is not the game's into text.
  * HTML of many lines (a loaded transcript, printed as one message) is spread
  * over blocks of its own, so the page can leave those out of sight unlaid.
  */
@@ -172,7 +174,7 @@ export function addText(html: string): void {
   const lines = countLines(html, LINES_PER_BLOCK);
   if (startsNewBlock()) createNewDiv('left');
   if (lines <= LINES_PER_BLOCK) {
-    paneState._currentDiv?.insertAdjacentHTML('beforeend', html);
+    if (paneState._currentDiv) appendGameHtml(paneState._currentDiv, html);
     paneState.linesInBlock += lines;
   } else {
     addLongText(html);
@@ -182,12 +184,28 @@ export function addText(html: string): void {
 }
 
 /**
- * A link of the front end's own at the end of the output, styled like the
- * game's links and followed by a blank line. It is never part of the
- * transcript, so a load does not show it again.
+ * An element of the front end's own (a link, a video player) at the end of
+ * the output. It is built in code, never parsed from HTML, so it needs no
+ * place in the game's markup; it is never part of the transcript, so a load
+ * does not show it again.
  */
+export function addElement(element: HTMLElement): void {
+  if (startsNewBlock()) createNewDiv('left');
+  paneState._currentDiv?.append(element);
+  paneState.lineOpen = true;
+  scrollToEnd();
+}
+
+/** A link of the front end's own, styled like the game's links and followed by a blank line. */
 export function addLink(id: string, text: string, tapped: () => void): void {
-  addText('<a id="' + id + '" class="cmdlink"' + outputLinkStyle() + '>' + text + '</a><br/><br/>');
+  const link = document.createElement('a');
+  link.id = id;
+  link.className = 'cmdlink';
+  const style = outputLinkStyle();
+  if (style !== '') link.setAttribute('style', style);
+  link.textContent = text;
+  addElement(link);
+  addText('<br/><br/>');
   onTap(id, tapped);
 }
 

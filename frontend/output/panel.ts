@@ -2,10 +2,11 @@
 // panel change is seen; a page that had one would show it here.
 import { scrollToEnd } from './pane.ts';
 import { byId, setShown } from '../page/elements.ts';
+import { setGameHtml } from '../outside/html-gate.ts';
 
 export function setPanelContents(html: string): void {
   const panel = byId('gamePanel');
-  if (panel) panel.innerHTML = html;
+  if (panel) setGameHtml(panel, html);
 }
 
 /** An empty panel is hidden; the spacer keeps the output clear of a shown one. */

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { videoPlayer } from '../../library/interface-helpers.ts';
 import { PAGE_POLICIES, pagePolicy, shellPolicy, withPolicy } from './content-policy.ts';
 import { addresses, settings } from '../settings.ts';
+import { GATE_POLICY } from './html-gate.ts';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split('; ').map((directive) => {
@@ -15,7 +16,7 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 /** Where a player of the service is framed from, as the page embeds it. */
-const playerOrigin = (service: 'youtube' | 'vimeo') => new URL(/src="([^"]*)"/.exec(videoPlayer(service, 'x'))![1]!.replace(/&amp;/g, '&')).origin;
+const playerOrigin = (service: 'youtube' | 'vimeo') => new URL(new Map(videoPlayer(service, 'x')).get('src')!).origin;
 
 const pageFile = (name: string) => readFileSync(resolve(process.cwd(), 'www', name), 'utf8');
 
@@ -42,6 +43,17 @@ describe('the shell\'s policy', () => {
   it('frames only the app\'s own page and posts nothing', () => {
     const shell = directives(shellPolicy());
     expect([shell.get('frame-src'), shell.get('connect-src'), shell.get('script-src')]).toEqual([["'self'"], undefined, ["'self'"]]);
+  });
+});
+
+describe('Trusted Types in the policies', () => {
+  it.each<[string, () => string, string[]]>([
+    ['the app page names the HTML gate as its one policy', () => pagePolicy(), [GATE_POLICY]],
+    ['the shell, which inserts no HTML, may make none', shellPolicy, ["'none'"]],
+  ])('are required for every script sink: %s', (_what, policyOf, allowed) => {
+    const written = directives(policyOf());
+    expect(written.get('require-trusted-types-for')).toEqual(["'script'"]);
+    expect(written.get('trusted-types')).toEqual(allowed);
   });
 });
 

@@ -4,9 +4,16 @@
 // reached the page's HTML would still not run; its pictures, sounds and fonts
 // come from the app's folder, it posts only the error report and frames only
 // the two video services. Inline style attributes stay: the runtime styles
-// its output with them. 'self' holds from http and from file:// alike.
+// its output with them. 'self' holds from http and from file:// alike, where
+// it admits any local file; so the pages also require Trusted Types: no
+// string becomes HTML, a frame's srcdoc or a script's address but through a
+// policy, and the app's only policy is its HTML gate, which makes no script
+// address at all. (Admitting the app's script by its hash instead of 'self'
+// would stop the app from file://: Chromium refuses a script with an
+// integrity attribute there, since a file: request cannot be CORS.)
 import { videoPlayerOrigins } from '../../library/interface-helpers.ts';
 import { fail } from '../../runtime/values.ts';
+import { GATE_POLICY } from './html-gate.ts';
 import { addresses as builtAddresses, errorReportUrl, type OutsideAddresses } from '../settings.ts';
 
 type Directives = [name: string, ...sources: string[]][];
@@ -19,6 +26,7 @@ const SHARED: Directives = [
   ['object-src', "'none'"],
   ['base-uri', "'none'"],
   ['form-action', "'none'"],
+  ['require-trusted-types-for', "'script'"],
 ];
 
 /** The error report's address as a source: its origin and path, which a source may hold (no query, no ";" or ","). */
@@ -41,12 +49,13 @@ export function pagePolicy(addresses: OutsideAddresses = builtAddresses): string
     ['font-src', "'self'"],
     ['connect-src', reportSource(addresses)],
     ['frame-src', ...videoPlayerOrigins()],
+    ['trusted-types', GATE_POLICY],
   ]);
 }
 
-/** The stand-in phone shell: it frames the app's page and sends nothing. */
+/** The stand-in phone shell: it frames the app's page, sends nothing and inserts no HTML, so it may make no policy. */
 export function shellPolicy(): string {
-  return policy([...SHARED, ['frame-src', "'self'"]]);
+  return policy([...SHARED, ['frame-src', "'self'"], ['trusted-types', "'none'"]]);
 }
 
 /** Each page of the app's folder, with its policy for the build's addresses. */

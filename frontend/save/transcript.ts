@@ -1,39 +1,14 @@
 // The saved transcript, and every text of a change record, is printed again
 // as the game's own HTML (in the output, the lists, the verb menus), so it
-// cannot be escaped; instead every tag in it must be one the game's output
-// can hold: the runtime's tags, their rendering, the plain HTML the content
-// prints and the output's pictures. A hand-edited save holding anything else
+// cannot be escaped; instead every tag in it must be one of the game's own
+// markup (the list the page admits). A hand-edited save holding anything else
 // (a handler, a script, a frame, a link out of the page, which this game
 // never prints) is refused.
-import { outputState, STYLE_VALUE_CHARACTERS, takeTranscriptGrowth } from '../../runtime/output.ts';
+import { outputState, takeTranscriptGrowth } from '../../runtime/output.ts';
 import { fail } from '../../runtime/values.ts';
 import { excerpt } from './excerpt.ts';
+import { firstForeignTag } from '../outside/game-markup.ts';
 import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
-
-/** Attribute values as the game writes them: no quote of their own kind, no angle bracket, no line feed. */
-const SINGLE_QUOTED = "[^'<>\\n]*";
-const DOUBLE_QUOTED = '[^"<>\\n]*';
-const STYLE_VALUE = '[' + STYLE_VALUE_CHARACTERS + ']+';
-const RUNTIME_STYLE = `(?:(?:color|font-family|text-align):${STYLE_VALUE};|font-size:${STYLE_VALUE}pt;)+`;
-/** A file of the app's own: no scheme, no host, no climbing out of its folder. */
-const FILE_NAME = '[A-Za-z0-9_-][A-Za-z0-9 _.-]*(?:/[A-Za-z0-9_-][A-Za-z0-9 _.-]*)*';
-
-const GAME_TAGS: readonly string[] = [
-  '<br ?/?>',
-  '</?(?:i|b|u|em|strong|span|div)>',
-  '</(?:a|object|command|color|align|font)>',
-  `<object(?: id='${SINGLE_QUOTED}')?(?: verbs='${SINGLE_QUOTED}')?>`,
-  `<command input="${DOUBLE_QUOTED}">`,
-  `<color color="${DOUBLE_QUOTED}">`,
-  `<align align="${DOUBLE_QUOTED}">`,
-  `<font size="${DOUBLE_QUOTED}">`,
-  `<(?:span|div) style="${RUNTIME_STYLE}">`,
-  `<a id="(?:verbLink|cmdLink)\\d+" class="cmdlink"(?: style="color:${STYLE_VALUE};")?>`,
-  `<img src="${FILE_NAME}"(?: class="scrollOnLoad")? ?/?>`,
-];
-
-/** Sticky: matches one whole tag exactly where a "<" stands. */
-const GAME_TAG = new RegExp('(?:' + GAME_TAGS.join('|') + ')', 'y');
 
 function refusedTag(text: string, at: number): string {
   const end = text.indexOf('>', at);
@@ -42,13 +17,8 @@ function refusedTag(text: string, at: number): string {
 
 /** The first tag that begins at `from` or later and that the game could not have printed; null when there is none. */
 function foreignTag(text: string, from: number): string | null {
-  for (let at = text.indexOf('<', from); at >= 0; at = text.indexOf('<', at)) {
-    GAME_TAG.lastIndex = at;
-    const tag = GAME_TAG.exec(text);
-    if (!tag) return refusedTag(text, at);
-    at += tag[0].length;
-  }
-  return null;
+  const at = firstForeignTag(text, from);
+  return at < 0 ? null : refusedTag(text, at);
 }
 
 function checkTagsFrom(transcript: string, from: number): void {

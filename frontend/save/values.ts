@@ -4,12 +4,14 @@
 // by their _idname, behaviours by the name they were registered under (never
 // their source). Every text (an attribute, a list item, a dictionary key or
 // value) may hold only the markup the game prints, as in the transcript; what
-// the player typed, kept raw for the parser, is left as it is. Reading checks
+// the player typed, kept raw for the parser, is left as it is (whatever prints
+// it escapes it, runtime/typed-texts.ts). Reading checks
 // the whole form first and builds the value only when asked, once the load
 // has made its elements.
 import { namedBehaviour } from '../../runtime/define.ts';
 import { getElementByIdname } from '../../runtime/elements.ts';
 import { TypeOf, type TypeName } from '../../runtime/typeof.ts';
+import { isTypedText } from '../../runtime/typed-texts.ts';
 import { fail, isElement, isNothing, newDict, type Behaviour, type Dict, type Value } from '../../runtime/values.ts';
 import { DUMMY_KEY } from '../../library/scriptdicts.ts';
 import { excerpt } from './excerpt.ts';
@@ -32,22 +34,11 @@ export type PendingValue = () => Value;
 /** Checks one text of a record, giving it back or failing. */
 export type TextCheck = (text: string) => string;
 
-/**
- * What the player typed, kept raw for the parser: the pieces of a line still
- * queued, and the names of a command that failed, for oops. The parser
- * escapes whatever of them it prints, so they hold text, never markup.
- */
-const TYPED_TEXTS: readonly (readonly [element: string, attribute: string])[] = [
-  ['player', 'commandqueue'],
-  ['game', 'unresolvedcommandvarlist'],
-];
-
 const asTyped: TextCheck = (text) => text;
 
 /** How the texts of one attribute are checked: as the game's markup, or as typed text. `label` names the attribute in failures. */
 export function textCheck(elementName: string, attribute: string, label: string): TextCheck {
-  const typed = TYPED_TEXTS.some(([element, name]) => element === elementName && name === attribute);
-  return typed ? asTyped : (text) => checkSavedText(text, label);
+  return isTypedText(elementName, attribute) ? asTyped : (text) => checkSavedText(text, label);
 }
 
 /** Names that would reach an object's prototype if anything ever used them as a plain key. */
