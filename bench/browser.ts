@@ -68,7 +68,7 @@ async function titlePainted(page: Page): Promise<PageFigures> {
 async function typeStep(page: Page, step: Step): Promise<void> {
   await page.fill('#txtCommand', step.line);
   await page.press('#txtCommand', 'Enter');
-  if (step.menu !== undefined) await page.locator('#dialogList > div', { hasText: step.menu }).click();
+  if (step.menu !== undefined) await page.locator('#dialogList > *', { hasText: step.menu }).click();
   await waitForPaint(page);
 }
 
@@ -80,7 +80,7 @@ async function playInPage(page: Page, steps: Step[]): Promise<void> {
     for (const { line, menu } of lines) {
       field.value = line;
       bench.commandKey({ keyCode: 13, which: 13, preventDefault: () => {} });
-      if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > div')].find((row) => row.textContent === menu)!.click();
+      if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > *')].find((row) => row.textContent === menu)!.click();
       await new Promise((frame) => bench.benchFrame(frame));
     }
   }, steps);
