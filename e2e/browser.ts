@@ -19,10 +19,10 @@ export interface GamePage {
 
 /**
  * Opens the app at a phone's size with a paused clock, and lets it start: load, ready, first turn.
- * A script given runs in the page before the app's own.
+ * A script given runs in the page before the app's own; `touch` gives the page a touch screen.
  */
-export async function openGame(browser: Browser, url: string, beforeApp?: () => void): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+export async function openGame(browser: Browser, url: string, beforeApp?: () => void, touch = false): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -9,13 +9,15 @@ export interface SessionOptions {
   file?: string;
   /** A script that runs in the page before the app's. */
   beforeApp?: () => void;
+  /** A touch screen, as a phone's. */
+  touch?: boolean;
 }
 
 /**
  * One browser for the file and, for each test, a fresh game that must end
  * without errors. The record holds the current test's page.
  */
-export function gameForEachTest({ file = '', beforeApp }: SessionOptions = {}): GamePage {
+export function gameForEachTest({ file = '', beforeApp, touch }: SessionOptions = {}): GamePage {
   let browser: Browser;
   const game: GamePage = { page: null as unknown as Page, errors: [] };
   beforeAll(async () => {
@@ -25,7 +27,7 @@ export function gameForEachTest({ file = '', beforeApp }: SessionOptions = {}): 
     await browser.close();
   });
   beforeEach(async () => {
-    Object.assign(game, await openGame(browser, inject('appUrl') + file, beforeApp));
+    Object.assign(game, await openGame(browser, inject('appUrl') + file, beforeApp, touch));
   });
   afterEach(async () => {
     expect(game.errors).toEqual([]);
