@@ -52,9 +52,9 @@ export function openOverCoveredPage(dialog: HTMLElement, open: () => void): () =
   const focused = document.activeElement;
   const returnTo = focused instanceof HTMLElement && !dialog.contains(focused) ? focused : null;
   const unmark = markPageBehind();
-  // Whatever takes the focus outside the dialog gives it back.
+  // Whatever on the screens behind takes the focus gives it back (a dialog over the menu keeps it).
   const keepFocusInside = (event: FocusEvent) => {
-    if (event.target instanceof Node && !dialog.contains(event.target)) focusFirstControl(dialog);
+    if (event.target instanceof Element && event.target.closest('.screen')) focusFirstControl(dialog);
   };
   document.addEventListener('focusin', keepFocusInside);
   open();

@@ -60,9 +60,9 @@ function showOverPage(dialog: HTMLDialogElement): void {
 }
 
 /**
- * Opens the dialog. It closes only by a row (the answer), Cancel or the back
- * key (no answer, no turn end); each takes the menu's back action off the
- * stack wherever a tab switch has left it.
+ * Opens the dialog. It closes only by a row (the answer), Cancel, Escape or
+ * the back key (no answer, no turn end); each takes the menu's back action
+ * off the stack wherever a tab switch has left it.
  */
 export function showMenu(title: string, options: MenuOption[], allowCancel: boolean, menuId: number): void {
   const dialog = menuDialog();
