@@ -3,6 +3,15 @@
 // where it was.
 
 /**
+ * The parts of the screens, found from the page's top: a query over the
+ * document would walk the whole transcript, which grows with the game.
+ */
+function screenParts(): Element[] {
+  const screens = Array.from(document.body.children).filter((child) => child.classList.contains('screen'));
+  return screens.flatMap((screen) => Array.from(screen.children));
+}
+
+/**
  * The screens' contents are marked, never the screens themselves, whose own
  * marks belong to the tab switches: a switch under an open menu then leaves
  * the menu's marks alone, and closing the menu takes back only its own.
@@ -12,7 +21,7 @@
  */
 function markPageBehind(): () => void {
   const restores: (() => void)[] = [];
-  for (const part of document.querySelectorAll('.screen > *')) {
+  for (const part of screenParts()) {
     const attribute = part.id === 'divOutput' ? 'aria-hidden' : 'inert';
     if (part.hasAttribute(attribute)) continue;
     part.setAttribute(attribute, attribute === 'inert' ? '' : 'true');
