@@ -3,7 +3,8 @@
 // at a phone's size (beside the page and its style alone, which no script
 // can beat); from the Enter key to the answer in the output pane (and
 // to its frame and that frame's own work), after 10 turns and after 1,000; a
-// tab switch with its frame's work; what the page does while the player reads
+// tab switch with its frame's work; a menu opened and closed over the game
+// screen, each with its frame's work; what the page does while the player reads
 // (its timers, its changes outside the output, its sound fetches); the list
 // refresh and the save as the page runs them, the save also after 2,000
 // turns; reloads that bring the 2,000-turn game back; and cold launches on
@@ -34,6 +35,7 @@ const REOPENS = 10;
 /** How long the frames of a reload or a launch on a saved game are looked at once its transcript is in the pane. */
 const FRAMES_RECORDED_MS = 1000;
 const TAB_SWITCHES = 60;
+const MENU_OPENINGS = 60;
 const IDLE_TURNS = 5;
 const SOUND_PLAYS = 4;
 /** Long enough for a sound to be fetched and started. */
@@ -75,7 +77,7 @@ async function titlePainted(page: Page): Promise<PageFigures> {
 async function typeStep(page: Page, step: Step): Promise<void> {
   await page.fill('#txtCommand', step.line);
   await page.press('#txtCommand', 'Enter');
-  if (step.menu !== undefined) await page.locator('#dialogList > div', { hasText: step.menu }).click();
+  if (step.menu !== undefined) await page.locator('#dialogList > *', { hasText: step.menu }).click();
   await waitForPaint(page);
 }
 
@@ -87,7 +89,7 @@ async function playInPage(page: Page, steps: Step[]): Promise<void> {
     for (const { line, menu } of lines) {
       field.value = line;
       bench.commandKey({ keyCode: 13, which: 13, preventDefault: () => {} });
-      if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > div')].find((row) => row.textContent === menu)!.click();
+      if (menu !== undefined) [...document.querySelectorAll<HTMLElement>('#dialogList > *')].find((row) => row.textContent === menu)!.click();
       await new Promise((frame) => bench.benchFrame(frame));
     }
   }, steps);
@@ -170,21 +172,32 @@ async function coldTitleCardRows(url: string, withoutAppUrl: string): Promise<Ro
 async function tabSwitch(page: Page): Promise<{ away: number; back: number }> {
   return page.evaluate(async () => {
     const bench = window as unknown as BenchWindow & Record<'selectTabInventory' | 'selectTabGame', () => void>;
-    // The frame is asked for before the call, so every frame callback the call asks for runs within the work measured.
-    const switchWork = async (select: () => void) => {
-      const start = performance.now();
-      const frameWork = bench.benchFrameWork();
-      select();
-      const call = performance.now() - start;
-      return call + await frameWork;
-    };
     // Each switch comes past the last one's reveal of the game screen and its scroll.
     const settled = () => new Promise((done) => setTimeout(done, 100));
-    const away = await switchWork(bench.selectTabInventory);
+    const away = await bench.benchCallWork(bench.selectTabInventory);
     await settled();
-    const back = await switchWork(bench.selectTabGame);
+    const back = await bench.benchCallWork(bench.selectTabGame);
     await settled();
     return { away, back };
+  });
+}
+
+/**
+ * A verb menu opened over the game screen (that of the first inventory row,
+ * which the page holds on its covered screen) and closed by Cancel: each the
+ * call and then its frame's own work, as for a tab switch.
+ */
+async function menuOpenClose(page: Page): Promise<{ open: number; close: number }> {
+  return page.evaluate(async () => {
+    const bench = window as unknown as BenchWindow;
+    const settled = () => new Promise((done) => setTimeout(done, 50));
+    const row = document.querySelector<HTMLElement>('#inventoryList > *');
+    if (!row) throw new Error('The player carries nothing: no inventory row to open a menu on');
+    const open = await bench.benchCallWork(() => row.click());
+    await settled();
+    const close = await bench.benchCallWork(() => document.querySelector<HTMLElement>('#dialogButtons button')!.click());
+    await settled();
+    return { open, close };
   });
 }
 
@@ -204,6 +217,8 @@ function since(before: PageFigures, after: PageFigures): PageFigures {
 
 const SWITCH_AWAY = 'switch to the inventory tab: the call and its frame\'s work';
 const SWITCH_BACK = 'switch back to the game tab: the call and its frame\'s work';
+const MENU_OPEN = 'open a menu over the game screen: the call and its frame\'s work';
+const MENU_CLOSE = 'close the menu by Cancel: the call and its frame\'s work';
 const ANSWER = 'Enter -> answer in the pane';
 const ANSWER_FRAME = 'the answer\'s frame, its own work';
 
@@ -230,6 +245,15 @@ async function startGame(browser: Browser, url: string, turns: number): Promise<
   return game;
 }
 
+/** Samples of a measure on each game, taken in turns: one of each game at a time. */
+async function inTurns<Sample>(games: readonly Game[], samples: number, measure: (page: Page) => Promise<Sample>): Promise<Sample[][]> {
+  const taken = games.map((): Sample[] => []);
+  for (let sample = 0; sample < samples; sample++) {
+    for (const [index, game] of games.entries()) taken[index].push(await measure(game.page));
+  }
+  return taken;
+}
+
 /**
  * The same measures on an early game and a late one, taken in turns, one
  * sample of each at a time: whatever else the machine does meanwhile weighs
@@ -242,14 +266,8 @@ async function sideBySideRows(games: readonly Game[]): Promise<Row[]> {
   }
   // The last turn's list refresh and save.
   await games[0].page.waitForTimeout(LIST_REFRESH_DELAY_MS + 200);
-  const switches = games.map(() => ({ away: [] as number[], back: [] as number[] }));
-  for (let sample = 0; sample < TAB_SWITCHES; sample++) {
-    for (const [index, game] of games.entries()) {
-      const { away, back } = await tabSwitch(game.page);
-      switches[index].away.push(away);
-      switches[index].back.push(back);
-    }
-  }
+  const switches = await inTurns(games, TAB_SWITCHES, tabSwitch);
+  const menus = await inTurns(games, MENU_OPENINGS, menuOpenClose);
   const rows: Row[] = [];
   for (const [index, { page, label }] of games.entries()) {
     const measured = since(before[index], await figuresOf(page));
@@ -259,8 +277,10 @@ async function sideBySideRows(games: readonly Game[]): Promise<Row[]> {
       timingRow(GROUP, `${ANSWER_FRAME}, ${label}`, measured.answerFrameWork),
       timingRow(GROUP, `list refresh, ${label}`, measured.deferred[LIST_REFRESH_DELAY_MS] ?? []),
       timingRow(GROUP, `save to local storage, ${label}`, measured.deferred[SAVE_DELAY_MS] ?? []),
-      timingRow(GROUP, `${SWITCH_AWAY}, ${label}`, switches[index].away),
-      timingRow(GROUP, `${SWITCH_BACK}, ${label}`, switches[index].back),
+      timingRow(GROUP, `${SWITCH_AWAY}, ${label}`, switches[index].map(({ away }) => away)),
+      timingRow(GROUP, `${SWITCH_BACK}, ${label}`, switches[index].map(({ back }) => back)),
+      timingRow(GROUP, `${MENU_OPEN}, ${label}`, menus[index].map(({ open }) => open)),
+      timingRow(GROUP, `${MENU_CLOSE}, ${label}`, menus[index].map(({ close }) => close)),
     );
   }
   return rows;
@@ -450,6 +470,8 @@ async function playRows(browser: Browser, url: string): Promise<Row[]> {
     flatnessRow(rows, ANSWER_FRAME, 'middleMean'),
     flatnessRow(rows, SWITCH_AWAY, 'middleMean'),
     flatnessRow(rows, SWITCH_BACK, 'middleMean'),
+    flatnessRow(rows, MENU_OPEN, 'middleMean'),
+    flatnessRow(rows, MENU_CLOSE, 'middleMean'),
   );
   rows.push(...await idleRows(late.page));
   await playUpTo(late, SAVE_TURNS - SAVES_MEASURED);

@@ -37,6 +37,12 @@ export type BenchWindow = typeof window & {
   benchFrame: (callback: FrameRequestCallback) => number;
   /** Resolves with the work of the next frame: from its animation frame to a task posted from it. */
   benchFrameWork: () => Promise<number>;
+  /**
+   * Runs the action and resolves with its call and then its frame's own work.
+   * The frame is asked for before the call, so every frame callback the call
+   * asks for runs within the work measured.
+   */
+  benchCallWork: (action: () => void) => Promise<number>;
 };
 
 /** Under this delay a timer stands for an animation step, not one of the page's deferred steps (50 ms and up). */
@@ -64,6 +70,13 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
     });
   };
   bench.benchFrameWork = () => new Promise((done) => afterFrame((frameAt, paintedAt) => done(paintedAt - frameAt)));
+  bench.benchCallWork = async (action) => {
+    const start = performance.now();
+    const frameWork = bench.benchFrameWork();
+    action();
+    const call = performance.now() - start;
+    return call + await frameWork;
+  };
 
   window.requestAnimationFrame = (callback) => frame((time) => {
     figures.frameCallbacks += 1;

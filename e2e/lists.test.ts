@@ -1,10 +1,11 @@
-// The inventory and objects lists and the compass on the built page, filled a
-// second after each turn from the title card and the morgue.
+// The inventory and objects lists and the compass on the built page at a
+// phone's size with touch, filled a second after each turn from the title
+// card and the morgue; the lists' rows by tap and by keyboard.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { outputText, passTime, selectTab, typeCommand } from './browser.ts';
 import { gameForEachTest } from './game-session.ts';
 
-const game = gameForEachTest();
+const game = gameForEachTest({ context: { hasTouch: true } });
 
 const LIST_REFRESH_MS = 1000;
 /** The game screen comes back into view this long after a switch to it. */
@@ -82,6 +83,46 @@ describe('a list row', () => {
     expect(await answerTo('look at gurneys')).toBe('');
     await passTime(game.page, 1);
     expect(await answerTo('look at gurneys')).toContain('A few gurneys are tipped over');
+  });
+});
+
+describe('a list row and the keyboard', () => {
+  const focused = () => game.page.evaluate(() => document.activeElement?.id ?? '');
+  const focusedText = () => game.page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  beforeEach(async () => {
+    await turn('open my eyes');
+    await turn('take scalpel');
+    await selectTab(game.page, 'selectTabInventory');
+    // Tab goes on from where the player last touched: the screen's header.
+    await game.page.locator('#inventoryLabel').tap();
+    await game.page.keyboard.press('Tab');
+  });
+
+  it('is reached by Tab', async () => {
+    expect([await focused(), await focusedText()]).toEqual([await game.page.locator('#inventoryList > *').first().getAttribute('id'), 'scalpel']);
+  });
+
+  it.each(['Enter', 'Space'])('opens its verb menu on %s, whose verb goes out from the game tab a second after the same key', async (key) => {
+    await game.page.keyboard.press(key);
+    expect(await game.page.locator('#dialogTitle').innerText()).toBe('scalpel');
+    expect(await game.page.locator('#dialogList > *').allTextContents()).toEqual(['Look at', 'Use', 'Drop']);
+    expect(await focused()).toBe('dialogLink1');
+    await game.page.keyboard.press(key);
+    expect([await onScreen('gameContent'), await onScreen('gamePanes')]).toEqual([true, false]);
+    await passTime(game.page, 999);
+    expect(await answerTo('look at scalpel')).toBe('');
+    await passTime(game.page, 1);
+    expect(await answerTo('look at scalpel')).toContain("It's a sharp surgical tool used to cut flesh.");
+  });
+
+  it('gets the focus back when its verb menu is cancelled, the screen as it was', async () => {
+    const row = await focused();
+    await game.page.keyboard.press('Enter');
+    await game.page.keyboard.press('Escape');
+    expect([await focused(), await onScreen('gamePanes')]).toEqual([row, true]);
+    await passTime(game.page, LIST_REFRESH_MS);
+    expect(await answerTo('look at scalpel')).toBe('');
   });
 });
 

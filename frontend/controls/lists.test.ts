@@ -49,6 +49,11 @@ describe('the rows of a list', () => {
     expect(rowsOf('inventoryList').map((row) => row.id)).toEqual(['paneLink3']);
   });
 
+  it('makes every row a button, so the keyboard and assistive technology reach it', () => {
+    lists.updateList('inventory', ['scalpel:Drop', 'sheet:Drop']);
+    expect(rowsOf('inventoryList').map((row) => [row.tagName, (row as HTMLButtonElement).type])).toEqual([['BUTTON', 'button'], ['BUTTON', 'button']]);
+  });
+
   it('highlights a row while a finger rests on it', () => {
     lists.updateList('inventory', ['scalpel:Drop']);
     const [row] = rowsOf('inventoryList');

@@ -55,7 +55,7 @@ describe('the menu dialog', () => {
     expect(rows().map((row) => row.classList.contains('last-child'))).toEqual([false, false, true]);
   });
 
-  it('opens over the page without making the page inert, which would restyle the whole transcript', () => {
+  it('opens over the page without the browser\'s modal mode, which would restyle the whole transcript', () => {
     const modal = vi.spyOn(dialog(), 'showModal');
     openMenu(['one', 'two']);
     dialog().close();
@@ -189,6 +189,119 @@ describe('closing a menu without an answer', () => {
     tap(rows()[1]);
     expect(answers).toEqual(['scalpel']);
     expect(stack.hasBackFunction()).toBe(false);
+  });
+});
+
+describe('the menu and the keyboard', () => {
+  const focusedId = () => document.activeElement?.id ?? '';
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(event);
+    return event;
+  };
+  /** What the menu marks behind it: every part of every screen, the output only for assistive technology. */
+  const marksBehind = () => Array.from(document.querySelectorAll('.screen > *'), (part) =>
+    part.id + (part.hasAttribute('inert') ? ' inert' : '') + (part.getAttribute('aria-hidden') === 'true' ? ' hidden' : ''));
+
+  beforeEach(() => {
+    element('txtCommand').focus();
+  });
+
+  it('makes every row a button', () => {
+    openMenu(['sheet', 'scalpel']);
+    expect(rows().map((row) => [row.tagName, (row as HTMLButtonElement).type])).toEqual([['BUTTON', 'button'], ['BUTTON', 'button']]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['Tab', false, ['dialogLink2', 'dialogLink3', 'Cancel', 'dialogLink1', 'dialogLink2']],
+    ['Shift+Tab', true, ['Cancel', 'dialogLink3', 'dialogLink2', 'dialogLink1', 'Cancel']],
+  ])('puts the focus on the first row, and %s goes round the rows and Cancel', (_keys, shiftKey, walk) => {
+    openMenu(['gurneys', 'drawers', 'door']);
+    expect(focusedId()).toBe('dialogLink1');
+    const seen = walk.map(() => {
+      const event = press('Tab', shiftKey);
+      expect(event.defaultPrevented).toBe(true);
+      return focusedId() || document.activeElement?.textContent;
+    });
+    expect(seen).toEqual(walk);
+  });
+
+  it('marks what lies behind it while open and takes back exactly its own marks, the focus back where it was', () => {
+    element('gameMore').setAttribute('inert', '');
+    element('moreLabel').setAttribute('inert', '');
+    const before = marksBehind();
+    openMenu(['sheet', 'scalpel']);
+    const open = marksBehind();
+    tap(cancelButtons()[0]);
+    expect(open.filter((part) => !part.endsWith(' inert') && !part.endsWith(' hidden'))).toEqual([]);
+    expect(open).toContain('divOutput hidden');
+    expect(open).toContain('divCommand inert');
+    expect(marksBehind()).toEqual(before);
+    expect(before).toContain('moreLabel inert');
+    expect([element('gameMore').hasAttribute('inert'), element('gameContent').hasAttribute('inert')]).toEqual([true, false]);
+    expect(focusedId()).toBe('txtCommand');
+  });
+
+  it('leaves the game screen out of reach when it closes behind another tab', () => {
+    openMenu(['sheet', 'scalpel']);
+    tabs.selectTabInventory();
+    tap(cancelButtons()[0]);
+    const inputOutOfReach = () => element('txtCommand').closest('[inert]') !== null;
+    expect(inputOutOfReach()).toBe(true);
+    tabs.selectTabGame();
+    vi.advanceTimersByTime(50);
+    expect(inputOutOfReach()).toBe(false);
+  });
+
+  it('takes the focus back when something in the output, which is not made inert, gets it', () => {
+    element('divOutput').insertAdjacentHTML('beforeend', '<a id="outputAnchor" href="#divOutput">video</a>');
+    openMenu(['sheet', 'scalpel']);
+    element('outputAnchor').focus();
+    expect(focusedId()).toBe('dialogLink1');
+  });
+
+  it.each<[string, () => void]>([
+    ['a row', () => tap(rows()[1])],
+    ['Cancel', () => tap(cancelButtons()[0])],
+    ['Escape', () => void press('Escape')],
+    ['the back key', () => backKey.onBackKeyDown()],
+  ])('gives the focus back where it was when %s closes it', (_way, close) => {
+    openMenu(['sheet', 'scalpel']);
+    close();
+    expect([dialog().open, focusedId()]).toEqual([false, 'txtCommand']);
+  });
+
+  it('cancels on Escape: no answer, no turn end, the prompt over', () => {
+    const answers = openMenu(['sheet', 'scalpel']);
+    expect(press('Escape').defaultPrevented).toBe(true);
+    expect([dialog().open, answers, seen.turnEnds, prompts.flags.awaitingCallback, stack.hasBackFunction()]).toEqual([false, [], 0, false, false]);
+  });
+
+  it('stays open on Escape when it may not be cancelled', () => {
+    const answers = openMenu(['yes', 'no'], false);
+    press('Escape');
+    expect([dialog().open, prompts.flags.awaitingCallback, focusedId()]).toEqual([true, true, 'dialogLink1']);
+    tap(rows()[0]);
+    expect(answers).toEqual(['yes']);
+  });
+
+  it('keeps the page covered through a menu that the answer raises, and returns the focus after the last', () => {
+    prompts.showmenu_async('First', ['on'], true, () => {
+      prompts.showmenu_async('Second', ['a', 'b'], true, () => {});
+    });
+    tap(rows()[0]);
+    expect([focusedId(), element('divCommand').hasAttribute('inert')]).toEqual(['dialogLink1', true]);
+    tap(rows()[1]);
+    expect([focusedId(), element('divCommand').hasAttribute('inert')]).toEqual(['txtCommand', false]);
+  });
+
+  it('keeps the cover of the menu it replaces and moves the focus to the new rows', () => {
+    openMenu(['sheet', 'scalpel']);
+    press('Tab');
+    openMenu(['drawer 67', 'morgue drawers'], true, 'A timer asks');
+    expect(focusedId()).toBe('dialogLink1');
+    tap(rows()[0]);
+    expect([focusedId(), element('divCommand').hasAttribute('inert')]).toEqual(['txtCommand', false]);
   });
 });
 

@@ -8,6 +8,7 @@ import { withOutputElement } from '../output/pane.ts';
 import { byId } from '../page/elements.ts';
 import { returnToGameTab } from '../page/tabs.ts';
 import { setGameHtml } from '../outside/html-gate.ts';
+import { cycleFocus, focusFirstControl, openOverCoveredPage } from './menu-cover.ts';
 
 /** A verb chosen on a link in the output goes out sooner than one chosen on a list row. */
 const VERB_DELAY_FROM_OUTPUT_MS = 350;
@@ -15,9 +16,13 @@ const VERB_DELAY_FROM_LIST_MS = 1000;
 
 const HOVER_CLASS = 'elementListHover';
 
-/** A row of the game's HTML that is highlighted while a finger rests on it. */
+/**
+ * A row of the game's HTML that is highlighted while a finger rests on it. A
+ * button, so the keyboard reaches it and Enter or Space acts as a tap does.
+ */
 export function listRow(id: string, html: string): HTMLElement {
-  const row = document.createElement('div');
+  const row = document.createElement('button');
+  row.type = 'button';
   row.id = id;
   setGameHtml(row, html);
   row.addEventListener('pointerdown', () => row.classList.add(HOVER_CLASS));
@@ -28,6 +33,8 @@ export function listRow(id: string, html: string): HTMLElement {
 const menuState = {
   /** The open menu's back action: a menu opened over it (by a timer) takes it off the stack. */
   openMenuBack: null as (() => void) | null,
+  /** Takes back what the open dialog did to the page behind it and returns the focus. */
+  uncoverPage: null as (() => void) | null,
 };
 
 function menuDialog(): HTMLDialogElement | null {
@@ -44,18 +51,19 @@ function cancelButton(cancel: () => void): HTMLButtonElement {
 }
 
 /**
- * Shows the dialog over the page without making the page inert: a modal
- * dialog restyles the whole transcript as it opens and again as it closes,
- * which grows with the game. Its own backdrop covers the page and takes the taps.
+ * Shows the dialog over the page without the browser's modal mode, which
+ * restyles the whole transcript as it opens and again as it closes (a cost
+ * that grows with the game). Its own backdrop covers the page and takes the
+ * taps; the cover keeps the keyboard and assistive technology out.
  */
 function showOverPage(dialog: HTMLDialogElement): void {
   dialog.show();
 }
 
 /**
- * Opens the dialog. It closes only by a row (the answer), Cancel or the back
- * key (no answer, no turn end); each takes the menu's back action off the
- * stack wherever a tab switch has left it.
+ * Opens the dialog. It closes only by a row (the answer), Cancel, Escape or
+ * the back key (no answer, no turn end); each takes the menu's back action
+ * off the stack wherever a tab switch has left it.
  */
 export function showMenu(title: string, options: MenuOption[], allowCancel: boolean, menuId: number): void {
   const dialog = menuDialog();
@@ -66,6 +74,8 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   const close = () => {
     removeBackFunction(cancel);
     menuState.openMenuBack = null;
+    menuState.uncoverPage?.();
+    menuState.uncoverPage = null;
     dialog.close();
   };
   const cancel = () => {
@@ -87,13 +97,26 @@ export function showMenu(title: string, options: MenuOption[], allowCancel: bool
   if (allowCancel) setBackFunction(cancel);
   // The disambiguation title quotes the typed words: never markup.
   heading.textContent = title;
-  // Escape would close the dialog behind the game's back; only a row, Cancel or the back key do.
+  // The browser's own closing would bypass the menu's close action.
   dialog.oncancel = (event) => event.preventDefault();
-  // Closed any other way (repeated Escape presses, for one), the menu is still open: show it again.
-  dialog.onclose = () => {
-    if (menuState.openMenuBack === cancel && !dialog.open) showOverPage(dialog);
+  // Escape is Cancel where there is one; Tab stays within the dialog.
+  dialog.onkeydown = (event) => {
+    if (event.key !== 'Escape') {
+      cycleFocus(dialog, event);
+      return;
+    }
+    event.preventDefault();
+    if (allowCancel) cancel();
   };
-  if (!dialog.open) showOverPage(dialog);
+  // Closed any other way, the menu is still open: show it again.
+  dialog.onclose = () => {
+    if (menuState.openMenuBack !== cancel || dialog.open) return;
+    showOverPage(dialog);
+    focusFirstControl(dialog);
+  };
+  // A menu opened over an open one keeps the cover that one put up.
+  if (dialog.open) focusFirstControl(dialog);
+  else menuState.uncoverPage = openOverCoveredPage(dialog, () => showOverPage(dialog));
 }
 
 /** Gives a link or list row its verb menu; the chosen verb goes out as a command a little later. */

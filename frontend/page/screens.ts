@@ -17,17 +17,15 @@ export function hideScreen(id: string): void {
 /**
  * The game screen in its place but unseen, while another screen shows over it
  * or a switch scrolls behind it. A cover hides it: its own visibility would
- * restyle the whole transcript at every switch. Its parts are inert, so no
- * key, tap or screen reader reaches what the player cannot see. The parts
- * carry the mark, not the screen, so that whatever else marks the screens
- * behind it (a menu over the page) and a switch never undo each other.
+ * restyle the whole transcript at every switch. The screen is inert, so no
+ * key, tap or screen reader reaches what the player cannot see. The screen
+ * carries the mark, while a menu over the page marks only the screens' parts,
+ * so that a switch and a menu never undo each other's marks.
  */
 export function setGameScreenVisible(visible: boolean): void {
   const game = byId('gameContent');
   if (!game) return;
   game.classList.toggle(UNSEEN, !visible);
-  for (const part of game.children) {
-    if (part instanceof HTMLElement) part.inert = !visible;
-  }
+  game.inert = !visible;
   if (!visible && document.activeElement instanceof HTMLElement && game.contains(document.activeElement)) document.activeElement.blur();
 }

@@ -20,7 +20,7 @@ function shownScreens(): string[] {
 
 const gameScreenSeen = () => !element('gameContent').classList.contains('unseen');
 /** The output pane and the command bar. */
-const gameScreenParts = () => Array.from(element('gameContent').children) as HTMLElement[];
+const gameScreenInert = () => element('gameContent').inert;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -54,7 +54,7 @@ describe('switching tabs', () => {
     expect(tabs.tabState.currentTab).toBe(tab);
     expect(shownScreens()).toEqual([screen]);
     expect(gameScreenSeen()).toBe(false);
-    expect(gameScreenParts().map((part) => part.inert)).toEqual([true, true]);
+    expect(gameScreenInert()).toBe(true);
   });
 
   it('shows the game screen again only 50 ms after switching back to it', () => {
@@ -65,7 +65,7 @@ describe('switching tabs', () => {
     expect(gameScreenSeen()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(gameScreenSeen()).toBe(true);
-    expect(gameScreenParts().map((part) => part.inert)).toEqual([false, false]);
+    expect(gameScreenInert()).toBe(false);
   });
 
   it('keeps the game screen unseen when another tab follows within the 50 ms', () => {
