@@ -43,15 +43,49 @@ export function HandleCommand(command: string): void {
 }
 
 /**
- * Each segment, each name of a list, hands on to the next by calling its
- * road again as its very last step. Run from a loop, such a call made while
- * the loop runs only asks for one more round once the stack has unwound: the
- * order is the same, and a line of thousands of segments or names needs no
- * deeper stack than a line of one.
+ * A run over a text list on the player: the segments of a line
+ * (`commandqueue`) or the names of a list variable, taken off its head one at
+ * a time, blank ones passed over; `handle` gets each trimmed, then null once
+ * the list is used up.
+ *
+ * Each item hands on to the next by calling the run again as its very last
+ * step. Such a call made while the run goes only asks for one more round once
+ * the stack has unwound: the order is the same, and a line of thousands of
+ * segments needs no deeper stack than a line of one.
+ *
+ * The run takes the list over as it finds it and leaves nothing in the
+ * attribute while it goes; what it has not taken is written back when it
+ * stops early (a name that failed, a menu, a failure thrown). Writing the
+ * rest back after every item would copy the whole rest each time, and the
+ * undo step of every segment would keep its copy: a line of n segments would
+ * cost time and memory in n squared. A list written into the attribute during
+ * the run replaces the items left, as it would if each take read it afresh.
  */
-function loopedOnRecall(step: () => void): () => void {
+function queueRun(attribute: string, handle: (item: string | null) => void): () => void {
   let running = false;
   let recalled = false;
+  let items: string[] = [];
+  let next = 0;
+  const takeOver = (): void => {
+    const queued = thePlayer().get(attribute);
+    if (isNothing(queued)) return;
+    items = isStringList(queued) ? queued : [];
+    next = 0;
+    if (items.length > 0) set(thePlayer(), attribute, null);
+  };
+  const take = (): string | null => {
+    takeOver();
+    while (next < items.length) {
+      const item = Trim(items[next++]);
+      if (item !== '') return item;
+    }
+    return null;
+  };
+  const giveBackTheRest = (): void => {
+    if (next < items.length && isNothing(thePlayer().get(attribute))) set(thePlayer(), attribute, items.slice(next));
+    items = [];
+    next = 0;
+  };
   return () => {
     if (running) {
       recalled = true;
@@ -61,33 +95,16 @@ function loopedOnRecall(step: () => void): () => void {
     try {
       do {
         recalled = false;
-        step();
+        handle(take());
       } while (recalled);
     } finally {
       running = false;
+      giveBackTheRest();
     }
   };
 }
 
-/**
- * Takes items off the head of the player's text list under the attribute
- * until one is not blank, and gives it trimmed; null once the list is used
- * up. A used-up list is left as nothing.
- */
-function takeNextItem(attribute: string): string | null {
-  const player = thePlayer();
-  for (;;) {
-    const queue = player.get(attribute);
-    if (!isStringList(queue) || queue.length === 0) return null;
-    set(player, attribute, queue.length > 1 ? queue.slice(1) : null);
-    const item = Trim(queue[0]);
-    if (item !== '') return item;
-  }
-}
-
-/** A blank segment ("look..look") is passed over. */
-export const HandleNextCommandQueueItem = loopedOnRecall(() => {
-  const segment = takeNextItem('commandqueue');
+export const HandleNextCommandQueueItem = queueRun('commandqueue', (segment) => {
   if (segment !== null) HandleSingleCommand(segment);
 });
 
@@ -266,8 +283,7 @@ export function ResolveNameList(value: string, scope: Element[], objtype: NameKi
 }
 
 /** An empty item ("take lamp,") names nothing and is passed over. */
-export const ResolveNextNameListItem = loopedOnRecall(() => {
-  const item = takeNextItem('currentcommandpendingobjectlistunresolved');
+export const ResolveNextNameListItem = queueRun('currentcommandpendingobjectlistunresolved', (item) => {
   if (item === null) ResolveNameListItemFinished(thePlayer().get('currentcommandpendingobjectlist') as Element[]);
   else ResolveNameListItem(item);
 });
