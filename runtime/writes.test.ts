@@ -135,6 +135,25 @@ describe('the write pipeline', () => {
     expect(lamp.get('__modified')).toEqual(['lit', 'alias']);
   });
 
+  it('keeps the first-change order of thousands of names, each once, however often each is written', () => {
+    const { lamp } = fixture();
+    const names = Array.from({ length: 5000 }, (_, i) => 'flag' + ((i * 7919) % 5000));
+    for (const name of [...names, ...names.slice().reverse(), ...names]) set(lamp, name, !lamp.get(name));
+    expect(lamp.get('__modified')).toEqual(names);
+  });
+
+  it.each([
+    ['gained a name outside the marks', (modified: string[]) => modified.push('alias'), ['lit', 'alias']],
+    ['was taken away', (_modified: string[], lamp: Element) => lamp.delete('__modified'), ['alias']],
+    ['was put in place of another', (_modified: string[], lamp: Element) => lamp.set('__modified', ['alias']), ['alias']],
+  ])('marks each name once when the list %s', (_case, change, expected) => {
+    const { lamp } = fixture();
+    set(lamp, 'lit', true);
+    change(lamp.get('__modified') as string[], lamp);
+    markAttributeModified(lamp, 'alias');
+    expect(lamp.get('__modified')).toEqual(expected);
+  });
+
   it('writes a blank in the attribute name as ___SPACE___', () => {
     const { lamp } = fixture();
     set(lamp, 'times lit', 2);
