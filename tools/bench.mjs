@@ -4,7 +4,7 @@
 // headless Chromium, runs the micro-benchmarks, and prints each figure beside
 // its goal. Installs nothing: it needs only `npm ci` and Debian's chromium.
 // `npm run bench -- road browser` runs only the parts named (page, road,
-// save, heap, browser, micro).
+// save, heap, sizes, browser, micro).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +22,7 @@ const RUNS = [
   { name: 'road', title: 'command road in Node' },
   { name: 'save', title: 'save and load' },
   { name: 'heap', title: 'heap over ticks' },
+  { name: 'sizes', title: 'a long line and a large save' },
   { name: 'browser', title: 'the page in Chromium', browser: true },
   { name: 'micro', title: 'micro-benchmarks' },
 ];

@@ -1,0 +1,126 @@
+// Sizes no play needs, on the whole game in Node: one typed line of 5,000,
+// 20,000 and 50,000 "look." pieces in the morgue, each on a fresh game (its
+// time with the turn end, and the heap it leaves behind, with the collector
+// exposed: node --expose-gc), and the start on a save of 100,000 change
+// records against the start on the save it was planted in. Both must grow in
+// proportion to their size.
+import { buildGame } from '../game/build.ts';
+import { installLibrary } from '../library/index.ts';
+import { HandleCommand } from '../library/parser.ts';
+import { setDisplay, silentDisplay } from '../runtime/display.ts';
+import { clearScreen, msg, outputState } from '../runtime/output.ts';
+import { prepareBuiltWorld, resetRuntimeState, worldmodelInitialise, worldModelBeginGame } from '../runtime/startup.ts';
+import { TryFinishTurn } from '../runtime/turn.ts';
+import { fail } from '../runtime/values.ts';
+import { memoryStorage } from '../platform/fake.ts';
+import { applySave, readSave } from '../frontend/save/load.ts';
+import { writeSave } from '../frontend/save/records.ts';
+import { plantChangeRecords } from '../e2e/planted-save.ts';
+import { installManualClock } from '../test/manual-clock.ts';
+import { emitRows, percentile, timed, type Row } from './figures.ts';
+import { WAKE_AND_SOLVE } from './play.ts';
+
+const LINE_PIECES = [5_000, 20_000, 50_000];
+const PLANTED_RECORDS = 100_000;
+const LOADS = 5;
+const MIB = 1024 * 1024;
+/** Per piece, the longest line may cost at most this many times what the shortest costs. */
+const LINEAR_RATIO = 1.5;
+const GROUP = 'Sizes (Node, whole game)';
+
+const collect = (globalThis as { gc?: () => void }).gc ?? fail('Run with node --expose-gc');
+
+function heapAfterCollection(): number {
+  collect();
+  collect();
+  return process.memoryUsage().heapUsed;
+}
+
+/** A new game in the morgue, solved, with nothing left of the one before. */
+function freshGameInTheMorgue(): void {
+  resetRuntimeState();
+  setDisplay(silentDisplay());
+  const clock = installManualClock();
+  buildGame();
+  installLibrary();
+  worldmodelInitialise();
+  worldModelBeginGame();
+  for (const line of WAKE_AND_SOLVE) {
+    HandleCommand(line);
+    TryFinishTurn();
+    clock.advance(1000);
+  }
+}
+
+interface LineFigures {
+  pieces: number;
+  ms: number;
+  heapMiB: number;
+}
+
+function measureLine(pieces: number): LineFigures {
+  freshGameInTheMorgue();
+  const before = heapAfterCollection();
+  const ms = timed(() => {
+    HandleCommand('look.'.repeat(pieces));
+    TryFinishTurn();
+  });
+  return { pieces, ms, heapMiB: (heapAfterCollection() - before) / MIB };
+}
+
+const lines = LINE_PIECES.map(measureLine);
+const rows: Row[] = [];
+for (const { pieces, ms, heapMiB } of lines) {
+  const line = `one line of ${pieces.toLocaleString('en')} "look." pieces`;
+  rows.push(
+    { group: GROUP, measure: line + ', answered, turn end included', unit: 'ms', value: ms, note: `${(ms * 1000 / pieces).toFixed(1)} µs a piece` },
+    {
+      group: GROUP, measure: line + ', heap it leaves (transcript, undo record)', unit: 'MiB', value: heapMiB,
+      goal: { figure: 'value', below: 300, text: '< 300 MiB' }, note: `${(heapMiB * 1024 / pieces).toFixed(2)} KiB a piece`,
+    },
+  );
+}
+const [shortest, longest] = [lines[0], lines[lines.length - 1]];
+const ratioGoal = { figure: 'value' as const, below: LINEAR_RATIO, text: `< ${LINEAR_RATIO}` };
+rows.push(
+  {
+    group: GROUP, measure: `time a piece, ${longest.pieces.toLocaleString('en')} pieces against ${shortest.pieces.toLocaleString('en')}`, unit: '×',
+    value: (longest.ms / longest.pieces) / (shortest.ms / shortest.pieces), goal: ratioGoal,
+  },
+  {
+    group: GROUP, measure: `heap a piece, ${longest.pieces.toLocaleString('en')} pieces against ${shortest.pieces.toLocaleString('en')}`, unit: '×',
+    value: (longest.heapMiB / longest.pieces) / (shortest.heapMiB / shortest.pieces), goal: ratioGoal,
+  },
+);
+
+/** The median time of building the content and loading the storage's save onto it, the transcript printed again included. */
+function medianStart(storage: ReturnType<typeof memoryStorage>): number {
+  const starts: number[] = [];
+  for (let load = 0; load < LOADS; load++) {
+    starts.push(timed(() => {
+      buildGame();
+      prepareBuiltWorld();
+      const saved = readSave(storage) ?? fail('Nothing was saved');
+      applySave(saved);
+      clearScreen();
+      msg(saved.output);
+    }));
+  }
+  return percentile(starts, 50);
+}
+
+freshGameInTheMorgue();
+const storage = memoryStorage();
+writeSave(storage, { output: outputState.allOutput, commandLog: WAKE_AND_SOLVE });
+const normalStart = medianStart(storage);
+plantChangeRecords(PLANTED_RECORDS, storage);
+const largeStart = medianStart(storage);
+rows.push(
+  { group: GROUP, measure: 'start on the save of a solved morgue', unit: 'ms', value: normalStart },
+  {
+    group: GROUP, measure: `start on it with ${PLANTED_RECORDS.toLocaleString('en')} change records planted, beyond the normal start`, unit: 'ms',
+    value: largeStart - normalStart, goal: { figure: 'value', below: 1000, text: '< 1 s' }, note: `${largeStart.toFixed(0)} ms in all`,
+  },
+);
+
+emitRows(rows);
