@@ -8,15 +8,15 @@ import { buildGame } from '../game/build.ts';
 import { installLibrary } from '../library/index.ts';
 import { HandleCommand } from '../library/parser.ts';
 import { setDisplay, silentDisplay } from '../runtime/display.ts';
-import { clearScreen, msg, outputState } from '../runtime/output.ts';
-import { prepareBuiltWorld, resetRuntimeState, worldmodelInitialise, worldModelBeginGame } from '../runtime/startup.ts';
+import { outputState } from '../runtime/output.ts';
+import { resetRuntimeState, worldmodelInitialise, worldModelBeginGame } from '../runtime/startup.ts';
 import { TryFinishTurn } from '../runtime/turn.ts';
 import { fail } from '../runtime/values.ts';
 import { memoryStorage } from '../platform/fake.ts';
-import { applySave, readSave } from '../frontend/save/load.ts';
 import { writeSave } from '../frontend/save/records.ts';
 import { plantChangeRecords } from '../e2e/planted-save.ts';
 import { installManualClock } from '../test/manual-clock.ts';
+import { reloadFrom } from '../test/reload.ts';
 import { emitRows, percentile, timed, type Row } from './figures.ts';
 import { WAKE_AND_SOLVE } from './play.ts';
 
@@ -93,19 +93,10 @@ rows.push(
   },
 );
 
-/** The median time of building the content and loading the storage's save onto it, the transcript printed again included. */
+/** The median time of a reopened page's load of the storage's save, the content built and the transcript printed again included. */
 function medianStart(storage: ReturnType<typeof memoryStorage>): number {
   const starts: number[] = [];
-  for (let load = 0; load < LOADS; load++) {
-    starts.push(timed(() => {
-      buildGame();
-      prepareBuiltWorld();
-      const saved = readSave(storage) ?? fail('Nothing was saved');
-      applySave(saved);
-      clearScreen();
-      msg(saved.output);
-    }));
-  }
+  for (let load = 0; load < LOADS; load++) starts.push(timed(() => reloadFrom(storage)));
   return percentile(starts, 50);
 }
 
