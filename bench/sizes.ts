@@ -2,8 +2,8 @@
 // 20,000 and 50,000 "look." pieces in the morgue, each on a fresh game (its
 // time with the turn end, and the heap it leaves behind, with the collector
 // exposed: node --expose-gc), and the start on a save of 100,000 change
-// records against the start on the save it was planted in. Both must grow in
-// proportion to their size.
+// records, or of 40,000 elements made and destroyed, against the start on the
+// save they were planted in. Both must grow in proportion to their size.
 import { buildGame } from '../game/build.ts';
 import { installLibrary } from '../library/index.ts';
 import { HandleCommand } from '../library/parser.ts';
@@ -14,14 +14,14 @@ import { TryFinishTurn } from '../runtime/turn.ts';
 import { fail } from '../runtime/values.ts';
 import { memoryStorage } from '../platform/fake.ts';
 import { writeSave } from '../frontend/save/records.ts';
-import { plantChangeRecords } from '../e2e/planted-save.ts';
+import { plantRecords, type PlantedRecords } from '../e2e/planted-save.ts';
 import { installManualClock } from '../test/manual-clock.ts';
 import { reloadFrom } from '../test/reload.ts';
 import { emitRows, percentile, timed, type Row } from './figures.ts';
 import { WAKE_AND_SOLVE } from './play.ts';
 
 const LINE_PIECES = [5_000, 20_000, 50_000];
-const PLANTED_RECORDS = 100_000;
+const PLANTED: readonly PlantedRecords[] = [{ kind: 'changes', count: 100_000 }, { kind: 'made and destroyed', count: 40_000 }];
 const LOADS = 5;
 const MIB = 1024 * 1024;
 /** Per piece, the longest line may cost at most this many times what the shortest costs. */
@@ -101,17 +101,19 @@ function medianStart(storage: ReturnType<typeof memoryStorage>): number {
 }
 
 freshGameInTheMorgue();
-const storage = memoryStorage();
-writeSave(storage, { output: outputState.allOutput, commandLog: WAKE_AND_SOLVE });
-const normalStart = medianStart(storage);
-plantChangeRecords(PLANTED_RECORDS, storage);
-const largeStart = medianStart(storage);
-rows.push(
-  { group: GROUP, measure: 'start on the save of a solved morgue', unit: 'ms', value: normalStart },
-  {
-    group: GROUP, measure: `start on it with ${PLANTED_RECORDS.toLocaleString('en')} change records planted, beyond the normal start`, unit: 'ms',
-    value: largeStart - normalStart, goal: { figure: 'value', below: 1000, text: '< 1 s' }, note: `${largeStart.toFixed(0)} ms in all`,
-  },
-);
+const solved = memoryStorage();
+writeSave(solved, { output: outputState.allOutput, commandLog: WAKE_AND_SOLVE });
+const normalStart = medianStart(solved);
+rows.push({ group: GROUP, measure: 'start on the save of a solved morgue', unit: 'ms', value: normalStart });
+for (const planted of PLANTED) {
+  const storage = memoryStorage();
+  for (const [key, value] of solved.entries) storage.setItem(key, value);
+  plantRecords(planted, storage);
+  const start = medianStart(storage);
+  rows.push({
+    group: GROUP, measure: `start on it with ${planted.count.toLocaleString('en')} records planted (${planted.kind}), beyond the normal start`, unit: 'ms',
+    value: start - normalStart, goal: { figure: 'value', below: 1000, text: '< 1 s' }, note: `${start.toFixed(0)} ms in all`,
+  });
+}
 
 emitRows(rows);

@@ -1,13 +1,13 @@
 // The page against sizes no play needs: one pasted line of 50,000 pieces is
-// answered and play goes on; a save of 100,000 change records starts and
-// plays. What a turn costs at these sizes is measured by `npm run bench`.
+// answered and play goes on; a save of 100,000 change records, or of 40,000
+// elements made and destroyed, starts and plays. What these sizes cost is
+// measured by `npm run bench`.
 import { describe, expect, it } from 'vitest';
 import { outputText, passTime, typeCommand } from './browser.ts';
 import { gameForEachTest } from './game-session.ts';
-import { plantChangeRecords } from './planted-save.ts';
+import { plantRecords, type PlantedRecords } from './planted-save.ts';
 
 const PIECES = 50_000;
-const PLANTED_RECORDS = 100_000;
 const SAVE_DELAY_MS = 250;
 /** Past the save and the lists' refresh after a turn. */
 const SETTLED_MS = 1500;
@@ -77,12 +77,15 @@ describe('a pasted line of 50,000 pieces', () => {
   }, LONG_TEST_MS);
 });
 
-describe('a save of 100,000 change records', () => {
-  it('starts and plays', async () => {
+describe('a save larger than any play leaves', () => {
+  it.each<PlantedRecords>([
+    { kind: 'changes', count: 100_000 },
+    { kind: 'made and destroyed', count: 40_000 },
+  ])('starts and plays: $count records, $kind', async (planted) => {
     const { page } = game;
     await typeCommand(page, 'open my eyes');
     await passTime(page, SAVE_DELAY_MS);
-    await page.evaluate(plantChangeRecords, PLANTED_RECORDS);
+    await page.evaluate(plantRecords, planted);
     await page.reload();
     await passTime(page, 1);
     expect(game.errors).toEqual([]);
