@@ -5,8 +5,8 @@ import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Dict, type Element } from '../runtime/values.ts';
 import { gameElement } from '../runtime/elements.ts';
-import { world, type Transaction } from '../runtime/world.ts';
-import { morgue, play, startWorld, the, thing } from './test-world.ts';
+import { world } from '../runtime/world.ts';
+import { morgue, play, startWorld, the, thing, type TestWorld } from './test-world.ts';
 import { HandleCommand, HandleSingleCommandPattern, ResolveNextName } from './parser.ts';
 
 /** A global command that prints `text`, defined after the standard ones. */
@@ -354,13 +354,25 @@ describe('a long line', () => {
     expect(t.type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
 
-  it('keeps no step for the queue in the undo record of any of its segments', () => {
+  /** The labels of the transactions, oldest first, whose undo record holds a step for the queue. */
+  const holdingTheQueue = (): string[] => {
+    const labels: string[] = [];
+    for (let at = world.currentTransaction; at; at = at.previous) {
+      if (at.recorded.get(the('player'))?.has('commandqueue')) labels.unshift(at.command);
+    }
+    return labels;
+  };
+  const TAKES = 'take lamp. drop lamp. '.repeat(300);
+
+  it.each([
+    ['run from the start', (t: TestWorld) => t.type('x door. ' + TAKES), []],
+    ['resumed by the answer to a menu', (t: TestWorld) => { t.type('take bo. ' + TAKES); t.choose('box'); }, ['take bo']],
+    ['left behind and run after a line of one segment', (t: TestWorld) => { t.type('take lamb. ' + TAKES); t.type('take box'); }, ['take box']],
+  ])('keeps a step for the queue in the undo record of one segment at most, %s', (_case, run, expected) => {
     const t = startWorld(morgue());
-    t.type('x door. '.repeat(500));
-    const segments: Transaction[] = [];
-    for (let at = world.currentTransaction; at; at = at.previous) segments.push(at);
-    expect(segments).toHaveLength(500);
-    expect(segments.filter((transaction) => transaction.recorded.get(the('player'))?.has('commandqueue'))).toEqual([]);
+    run(t);
+    expect(the('lamp').get('parent')).toBe(the('morgue'));
+    expect(holdingTheQueue()).toEqual(expected);
   });
 
   it('stopped far into it, keeps every segment after the stop queued for the next line', () => {

@@ -43,6 +43,12 @@ export function HandleCommand(command: string): void {
 }
 
 /**
+ * The runs of the road under way, and each run's hand-back of what it has
+ * not taken, made once the outermost run ends: the road has then stopped.
+ */
+const road = { depth: 0, handsBack: [] as (() => void)[] };
+
+/**
  * A run over a text list on the player: the segments of a line
  * (`commandqueue`) or the names of a list variable, taken off its head one at
  * a time, blank ones passed over; `handle` gets each trimmed, then null once
@@ -54,12 +60,13 @@ export function HandleCommand(command: string): void {
  * segments needs no deeper stack than a line of one.
  *
  * The run takes the list over as it finds it and leaves nothing in the
- * attribute while it goes; what it has not taken is written back when it
- * stops early (a name that failed, a menu, a failure thrown). Writing the
+ * attribute while the road goes on, a later run of the same list going on
+ * where the last one ended; what is not taken is written back once the road
+ * stops (its end, a name that failed, a menu, a failure thrown). Writing the
  * rest back after every item would copy the whole rest each time, and the
  * undo step of every segment would keep its copy: a line of n segments would
- * cost time and memory in n squared. A list written into the attribute during
- * the run replaces the items left, as it would if each take read it afresh.
+ * cost time and memory in n squared. A list written into the attribute
+ * meanwhile replaces the items left, as it would if each take read it afresh.
  */
 function queueRun(attribute: string, handle: (item: string | null) => void): () => void {
   let running = false;
@@ -81,17 +88,18 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
     }
     return null;
   };
-  const giveBackTheRest = (): void => {
+  road.handsBack.push(() => {
     if (next < items.length && isNothing(thePlayer().get(attribute))) set(thePlayer(), attribute, items.slice(next));
     items = [];
     next = 0;
-  };
+  });
   return () => {
     if (running) {
       recalled = true;
       return;
     }
     running = true;
+    road.depth += 1;
     try {
       do {
         recalled = false;
@@ -99,7 +107,8 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
       } while (recalled);
     } finally {
       running = false;
-      giveBackTheRest();
+      road.depth -= 1;
+      if (road.depth === 0) road.handsBack.forEach((handBack) => handBack());
     }
   };
 }
