@@ -365,14 +365,15 @@ describe('a long line', () => {
   const TAKES = 'take lamp. drop lamp. '.repeat(300);
 
   it.each([
-    ['run from the start', (t: TestWorld) => t.type('x door. ' + TAKES), []],
-    ['resumed by the answer to a menu', (t: TestWorld) => { t.type('take bo. ' + TAKES); t.choose('box'); }, ['take bo']],
-    ['left behind and run after a line of one segment', (t: TestWorld) => { t.type('take lamb. ' + TAKES); t.type('take box'); }, ['take box']],
-  ])('keeps a step for the queue in the undo record of one segment at most, %s', (_case, run, expected) => {
+    ['run from the start', (t: TestWorld) => t.type('x door. ' + TAKES)],
+    ['resumed by the answer to a menu', (t: TestWorld) => { t.type('take bo. ' + TAKES); t.choose('box'); }],
+    ['left behind and run after a line of one segment', (t: TestWorld) => { t.type('take lamb. ' + TAKES); t.type('take box'); }],
+  ])('keeps the queue out of the undo record of its segments, %s', (_case, run) => {
     const t = startWorld(morgue());
     run(t);
     expect(the('lamp').get('parent')).toBe(the('morgue'));
-    expect(holdingTheQueue()).toEqual(expected);
+    expect(world.currentTransaction?.command).toBe('drop lamp');
+    expect(holdingTheQueue()).toEqual([]);
   });
 
   it('stopped far into it, keeps every segment after the stop queued for the next line', () => {

@@ -9,7 +9,7 @@ import { GetMatchStrength, IsRegexMatch, Populate } from '../runtime/patterns.ts
 import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
 import { LCase, SafeXML, Split, Trim } from '../runtime/text.ts';
-import { starttransaction } from '../runtime/transactions.ts';
+import { starttransaction, withoutUndo } from '../runtime/transactions.ts';
 import { isStringList } from '../runtime/typeof.ts';
 import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
@@ -38,8 +38,17 @@ export function HandleCommand(command: string): void {
     HandleSingleCommand(Trim(command));
     return;
   }
-  set(thePlayer(), 'commandqueue', segments);
+  writeQueue('commandqueue', segments);
   HandleNextCommandQueueItem();
+}
+
+/**
+ * The queues are the road's own state, which undo leaves as it stands: an
+ * undone "n.s" does not replay "s" later, and "undo. look" still looks. So
+ * their writes add no undo step, and no transaction keeps a queue alive.
+ */
+function writeQueue(attribute: string, value: Value): void {
+  withoutUndo(() => set(thePlayer(), attribute, value));
 }
 
 /**
@@ -63,9 +72,8 @@ const road = { depth: 0, handsBack: [] as (() => void)[] };
  * attribute while the road goes on, a later run of the same list going on
  * where the last one ended; what is not taken is written back once the road
  * stops (its end, a name that failed, a menu, a failure thrown). Writing the
- * rest back after every item would copy the whole rest each time, and the
- * undo step of every segment would keep its copy: a line of n segments would
- * cost time and memory in n squared. A list written into the attribute
+ * rest back after every item would copy the whole rest each time: a line of
+ * n segments would cost time in n squared. A list written into the attribute
  * meanwhile replaces the items left, as it would if each take read it afresh.
  */
 function queueRun(attribute: string, handle: (item: string | null) => void): () => void {
@@ -78,7 +86,7 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
     if (isNothing(queued)) return;
     items = isStringList(queued) ? queued : [];
     next = 0;
-    if (items.length > 0) set(thePlayer(), attribute, null);
+    if (items.length > 0) writeQueue(attribute, null);
   };
   const take = (): string | null => {
     takeOver();
@@ -89,7 +97,7 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
     return null;
   };
   road.handsBack.push(() => {
-    if (next < items.length && isNothing(thePlayer().get(attribute))) set(thePlayer(), attribute, items.slice(next));
+    if (next < items.length && isNothing(thePlayer().get(attribute))) writeQueue(attribute, items.slice(next));
     items = [];
     next = 0;
   });

@@ -5,7 +5,7 @@ import { defineElement } from './define.ts';
 import {
   set, looselyEqual, listadd, listremove, dictionaryadd, dictionaryremove, markAttributeModified, undo,
 } from './writes.ts';
-import { starttransaction, undoTransaction } from './transactions.ts';
+import { starttransaction, undoTransaction, withoutUndo } from './transactions.ts';
 import { setObjectChildAttributes } from './elements.ts';
 import { setDisplay, silentDisplay } from './display.ts';
 import { newDict, newElementRecord, type Element, type Value } from './values.ts';
@@ -282,6 +282,18 @@ describe('undo steps of writes', () => {
     expect(world.currentTransaction!.undolist.length).toBe(1);
     undoTransaction();
     expect(clock.get('seconds')).toBe(0);
+  });
+
+  it('are not added for writes made outside undo, which the transaction then takes back around', () => {
+    const { lamp } = fixture();
+    starttransaction('light lamp');
+    const transaction = world.currentTransaction;
+    set(lamp, 'lit', true);
+    withoutUndo(() => set(lamp, 'alias', 'lantern'));
+    expect(() => withoutUndo(() => { throw new Error('failed'); })).toThrow('failed');
+    expect(world.currentTransaction).toBe(transaction);
+    undoTransaction();
+    expect([lamp.has('lit'), lamp.get('alias'), lamp.get('__modified')]).toEqual([false, 'lantern', ['lit', 'alias']]);
   });
 
   it('are added only while a transaction is current', () => {
