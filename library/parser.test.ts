@@ -354,13 +354,15 @@ describe('a long line', () => {
     expect(t.type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
   });
 
-  /** The labels of the transactions, oldest first, whose undo record holds a step for the queue. */
-  const holdingTheQueue = (): string[] => {
-    const labels: string[] = [];
+  /** The attributes of the road's own state on the player that any transaction's undo record holds a step for. */
+  const roadStateUndone = (): string[] => {
+    const attributes: string[] = [];
     for (let at = world.currentTransaction; at; at = at.previous) {
-      if (at.recorded.get(the('player'))?.has('commandqueue')) labels.unshift(at.command);
+      for (const attribute of at.recorded.get(the('player')) ?? []) {
+        if (attribute === 'commandqueue' || attribute.startsWith('currentcommand')) attributes.push(at.command + ': ' + attribute);
+      }
     }
-    return labels;
+    return attributes;
   };
   const TAKES = 'take lamp. drop lamp. '.repeat(300);
 
@@ -368,12 +370,12 @@ describe('a long line', () => {
     ['run from the start', (t: TestWorld) => t.type('x door. ' + TAKES)],
     ['resumed by the answer to a menu', (t: TestWorld) => { t.type('take bo. ' + TAKES); t.choose('box'); }],
     ['left behind and run after a line of one segment', (t: TestWorld) => { t.type('take lamb. ' + TAKES); t.type('take box'); }],
-  ])('keeps the queue out of the undo record of its segments, %s', (_case, run) => {
+  ])('keeps the queue and the current command out of the undo record of its segments, %s', (_case, run) => {
     const t = startWorld(morgue());
     run(t);
     expect(the('lamp').get('parent')).toBe(the('morgue'));
     expect(world.currentTransaction?.command).toBe('drop lamp');
-    expect(holdingTheQueue()).toEqual([]);
+    expect(roadStateUndone()).toEqual([]);
   });
 
   it('stopped far into it, keeps every segment after the stop queued for the next line', () => {

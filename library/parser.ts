@@ -25,7 +25,7 @@ function resolvedSoFar(): Dict {
 
 function markMultiple(): void {
   const resolved = resolvedSoFar();
-  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', true);
+  if (!resolved.has('multiple')) addToRoadDictionary(resolved, 'multiple', true);
 }
 
 /** The front end's entry for one input line. */
@@ -38,17 +38,28 @@ export function HandleCommand(command: string): void {
     HandleSingleCommand(Trim(command));
     return;
   }
-  writeQueue('commandqueue', segments);
+  setRoadState('commandqueue', segments);
   HandleNextCommandQueueItem();
 }
 
 /**
- * The queues are the road's own state, which undo leaves as it stands: an
- * undone "n.s" does not replay "s" later, and "undo. look" still looks. So
- * their writes add no undo step, and no transaction keeps a queue alive.
+ * The road's own state on the player, the queues and the current command's
+ * attributes, is left by undo as it stands: the current command's are set
+ * afresh for every segment and never saved, and the queue stays, so that an
+ * undone "n.s" does not replay "s" and "undo. look" still looks. So its
+ * writes add no undo step: a segment's undo record keeps what the segment
+ * changed in the game, not the road's state before it.
  */
-function writeQueue(attribute: string, value: Value): void {
+function setRoadState(attribute: string, value: Value): void {
   withoutUndo(() => set(thePlayer(), attribute, value));
+}
+
+function addToRoadList(list: Value[], item: Value): void {
+  withoutUndo(() => listadd(list, item));
+}
+
+function addToRoadDictionary(dict: Dict, key: string, value: Value): void {
+  withoutUndo(() => dictionaryadd(dict, key, value));
 }
 
 /**
@@ -86,7 +97,7 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
     if (isNothing(queued)) return;
     items = isStringList(queued) ? queued : [];
     next = 0;
-    if (items.length > 0) writeQueue(attribute, null);
+    if (items.length > 0) setRoadState(attribute, null);
   };
   const take = (): string | null => {
     takeOver();
@@ -97,7 +108,7 @@ function queueRun(attribute: string, handle: (item: string | null) => void): () 
     return null;
   };
   road.handsBack.push(() => {
-    if (next < items.length && isNothing(thePlayer().get(attribute))) writeQueue(attribute, items.slice(next));
+    if (next < items.length && isNothing(thePlayer().get(attribute))) setRoadState(attribute, items.slice(next));
     items = [];
     next = 0;
   });
@@ -162,14 +173,13 @@ export function HandleSingleCommand(command: string): void {
 
 /** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty segment. */
 export function HandleSingleCommandPattern(command: string, thiscommand: Element, varlist: Dict): void {
-  const player = thePlayer();
-  set(player, 'currentcommand', command);
-  set(player, 'currentcommandpattern', thiscommand);
-  set(player, 'currentcommandvarlist', varlist);
-  set(player, 'currentcommandvarlistqueue', [...varlist.keys()]);
-  set(player, 'currentcommandresolvedelements', newDict());
-  set(player, 'currentcommandresolvedobjects', []);
-  set(player, 'currentcommandpendingvariable', null);
+  setRoadState('currentcommand', command);
+  setRoadState('currentcommandpattern', thiscommand);
+  setRoadState('currentcommandvarlist', varlist);
+  setRoadState('currentcommandvarlistqueue', [...varlist.keys()]);
+  setRoadState('currentcommandresolvedelements', newDict());
+  setRoadState('currentcommandresolvedobjects', []);
+  setRoadState('currentcommandpendingvariable', null);
   ResolveNextName();
 }
 
@@ -190,7 +200,7 @@ export function ResolveNextName(): void {
     }
     if (!isStringList(queue)) return error('Invalid queue type');
     const variable = queue[0];
-    set(player, 'currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
+    setRoadState('currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
     const value = (player.get('currentcommandvarlist') as Dict).get(variable);
     if (typeof value !== 'string' || value === '') continue;
     const kind = VARIABLE_KINDS.find(([prefix]) => variable.startsWith(prefix));
@@ -208,13 +218,13 @@ function resolveObjectVariable(variable: string, text: string): void {
     resolveNamedVariable(variable, text, 'object');
     return;
   }
-  set(thePlayer(), 'currentcommandpendingvariable', variable);
+  setRoadState('currentcommandpendingvariable', variable);
   ResolveNameList(text, all(command) as Element[], 'object');
 }
 
 /** Matches a name and goes on: found, asked about with a menu, or refused. */
 function settleName(text: string, kind: NameKind, found: (element: Element) => void, asking: () => void, failedVariable: string): void {
-  set(thePlayer(), 'currentcommandmultiobjectpending', false);
+  setRoadState('currentcommandmultiobjectpending', false);
   const match: NameMatch = ResolveName(text, kind);
   if (match === null) UnresolvedCommand(text, failedVariable);
   else if ('element' in match) found(match.element);
@@ -226,7 +236,7 @@ function settleName(text: string, kind: NameKind, found: (element: Element) => v
 
 function resolveNamedVariable(variable: string, text: string, kind: NameKind): void {
   settleName(text, kind, (element) => AddToResolvedNames(variable, element),
-    () => set(thePlayer(), 'currentcommandpendingvariable', variable), variable);
+    () => setRoadState('currentcommandpendingvariable', variable), variable);
 }
 
 function askWhich(text: string, choices: Element[]): void {
@@ -241,12 +251,12 @@ function menuAnswered(key: string): void {
   const player = thePlayer();
   const chosen = GetObject(key);
   if (GetBoolean(player, 'currentcommandmultiobjectpending')) {
-    listadd(player.get('currentcommandpendingobjectlist') as Value[], chosen);
+    addToRoadList(player.get('currentcommandpendingobjectlist') as Value[], chosen);
     ResolveNextNameListItem();
     return;
   }
   const variable = player.get('currentcommandpendingvariable') as string;
-  set(player, 'currentcommandpendingvariable', null);
+  setRoadState('currentcommandpendingvariable', null);
   AddToResolvedNames(variable, chosen);
 }
 
@@ -254,17 +264,17 @@ export function AddToResolvedNames(variable: string, result: Value): void {
   const player = thePlayer();
   const resolvedObjects = player.get('currentcommandresolvedobjects') as Value[];
   for (const item of isList(result) ? result : [result]) {
-    if (isElement(item) && item.get('type') === 'object') listadd(resolvedObjects, item);
+    if (isElement(item) && item.get('type') === 'object') addToRoadList(resolvedObjects, item);
   }
-  dictionaryadd(resolvedSoFar(), variable, result);
+  addToRoadDictionary(resolvedSoFar(), variable, result);
   ResolveNextName();
 }
 
 /**
  * Every name resolved: the pronoun list and the flags are set before the
  * behaviour runs, so the next segment's "it" means this segment's thing. The
- * transaction opens only now, so the parser's own writes for this segment join
- * the one before.
+ * transaction opens only now, so the pronouns this segment sets join the one
+ * before.
  */
 function completeCommand(): void {
   const player = thePlayer();
@@ -273,7 +283,7 @@ function completeCommand(): void {
   const resolved = resolvedSoFar();
   const label = player.get('currentcommand') as string;
   set(game, 'lastobjects', player.get('currentcommandresolvedobjects'));
-  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);
+  if (!resolved.has('multiple')) addToRoadDictionary(resolved, 'multiple', false);
   if (!GetBoolean(command, 'isundo') && label !== '') starttransaction(label);
   if (!GetBoolean(command, 'isoops')) {
     set(game, 'unresolvedcommand', null);
@@ -287,14 +297,14 @@ function completeCommand(): void {
 /** Cuts a list variable's text at "," and " and " and resolves the items in turn; `scope` is what "all" stands for. */
 export function ResolveNameList(value: string, scope: Element[], objtype: NameKind): void {
   const player = thePlayer();
-  set(player, 'currentcommandpendingobjectlist', []);
-  set(player, 'currentcommandpendingobjectlistunresolved', []);
-  set(player, 'currentcommandpendingobjectscope', scope);
-  set(player, 'currentcommandpendingobjecttype', objtype);
+  setRoadState('currentcommandpendingobjectlist', []);
+  setRoadState('currentcommandpendingobjectlistunresolved', []);
+  setRoadState('currentcommandpendingobjectscope', scope);
+  setRoadState('currentcommandpendingobjecttype', objtype);
   const unresolved = player.get('currentcommandpendingobjectlistunresolved') as Value[];
   const joiner = ' ' + templateText('And') + ' ';
   for (const part of Split(value, ',')) {
-    for (const item of Split(part, joiner)) listadd(unresolved, item);
+    for (const item of Split(part, joiner)) addToRoadList(unresolved, item);
   }
   ResolveNextNameListItem();
 }
@@ -315,9 +325,9 @@ export function ResolveNameListItem(value: string): void {
     return;
   }
   settleName(value, 'object', (element) => {
-    listadd(player.get('currentcommandpendingobjectlist') as Value[], element);
+    addToRoadList(player.get('currentcommandpendingobjectlist') as Value[], element);
     ResolveNextNameListItem();
-  }, () => set(player, 'currentcommandmultiobjectpending', true), player.get('currentcommandpendingvariable') as string);
+  }, () => setRoadState('currentcommandmultiobjectpending', true), player.get('currentcommandpendingvariable') as string);
 }
 
 export function ResolveNameListItemFinished(result: Element[]): void {
