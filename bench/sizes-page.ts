@@ -83,7 +83,7 @@ async function largeSaveRows(browser: Browser, url: string): Promise<Row[]> {
   await page.waitForTimeout(SAVED_MS);
   const normal = await startUps(page);
   await page.evaluate(plantRecords, PLANTED);
-  // The storage takes the planted records in on the first page that reads it after them, before the app runs.
+  // The first page to read the storage after the planting waits for it to take the records in: that reload is not counted.
   await page.reload();
   const large = await startUps(page);
   await page.context().close();
