@@ -26,6 +26,17 @@ const savedTranscript = () => game.page.evaluate(() => localStorage.getItem('c' 
 
 const REFUSED_LOOK = 'You must open your eyes to see.';
 const MORGUE = 'Morgue drawers line three of the four walls';
+const GURNEYS = 'A few gurneys are tipped over';
+const DRAWERS = 'Most of the metal drawers are closed.';
+
+/** What the pane shows after the last echo of the command, which must be there. */
+async function answerTo(command: string): Promise<string> {
+  const text = await outputText(game.page);
+  const echo = '> ' + command + '\n';
+  const at = text.lastIndexOf(echo);
+  expect(at).toBeGreaterThanOrEqual(0);
+  return text.slice(at + echo.length).trim();
+}
 
 /** The failure the page showed in its message box and on the console, taken out of those the test must end without. */
 async function takeReportedFailure(): Promise<string> {
@@ -53,8 +64,8 @@ describe('a pasted line of 50,000 pieces', () => {
     await page.reload();
     await passTime(page, 1);
     expect(game.errors).toEqual([]);
-    await typeCommand(page, 'x gurney');
-    expect((await outputText(page)).trimEnd().endsWith('> x gurney')).toBe(false);
+    await typeCommand(page, 'x gurneys');
+    expect(await answerTo('x gurneys')).toContain(GURNEYS);
   }, LONG_TEST_MS);
 
   it('in the morgue is answered whole; the save it cannot fit is reported once, and play goes on', async () => {
@@ -68,9 +79,9 @@ describe('a pasted line of 50,000 pieces', () => {
     // The last save that fitted stays the one that loads.
     expect(await transaction()).toBe('1');
     await typeCommand(page, 'x drawers');
-    expect((await outputText(page)).endsWith('> x drawers\n')).toBe(false);
+    expect(await answerTo('x drawers')).toContain(DRAWERS);
     await typeCommand(page, 'undo');
-    expect((await outputText(page)).trimEnd().endsWith('> undo\nUndo: x drawers')).toBe(true);
+    expect(await answerTo('undo')).toBe('Undo: x drawers');
     // Shown once: the saves of the two turns since, which cannot fit either, go to the console alone.
     await passTime(page, SETTLED_MS);
     expect(game.errors.splice(0)).toEqual(Array(2).fill(expect.stringMatching(/^console: Failed to save game: .*quota/)));
@@ -90,7 +101,7 @@ describe('a save larger than any play leaves', () => {
     await passTime(page, 1);
     expect(game.errors).toEqual([]);
     expect(await countInPane('> open my eyes')).toBe(1);
-    await typeCommand(page, 'x gurney');
-    expect((await outputText(page)).trimEnd().endsWith('> x gurney')).toBe(false);
+    await typeCommand(page, 'x gurneys');
+    expect(await answerTo('x gurneys')).toContain(GURNEYS);
   });
 });
