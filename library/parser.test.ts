@@ -5,7 +5,8 @@ import { msg } from '../runtime/output.ts';
 import { set } from '../runtime/writes.ts';
 import { newDict, type Dict, type Element } from '../runtime/values.ts';
 import { gameElement } from '../runtime/elements.ts';
-import { morgue, play, startWorld, the, thing } from './test-world.ts';
+import { world } from '../runtime/world.ts';
+import { morgue, play, startWorld, the, thing, type TestWorld } from './test-world.ts';
 import { HandleCommand, HandleSingleCommandPattern, ResolveNextName } from './parser.ts';
 
 /** A global command that prints `text`, defined after the standard ones. */
@@ -336,6 +337,71 @@ describe('segments left behind', () => {
     const t = startWorld(morgue(() => defineElement({ kind: 'command', name: 'k10', attributes: { pattern: '^break$', script: () => { throw new Error('broken'); } } })));
     expect(() => HandleCommand('break. x door')).toThrow('broken');
     expect(t.type('wait')).toBe('\n> wait\nTime passes.\nNothing out of the ordinary.\n');
+  });
+});
+
+describe('a long line', () => {
+  /** The number of times the text occurs in the printed text. */
+  const count = (printed: string, text: string) => printed.split(text).length - 1;
+
+  it('runs every segment, each under its own undo label, and leaves nothing queued', () => {
+    const t = startWorld(morgue());
+    const printed = t.type('take lamp. drop lamp. '.repeat(1000));
+    expect([count(printed, 'You pick it up.'), count(printed, 'You drop it.')]).toEqual([1000, 1000]);
+    expect(the('player').get('commandqueue')).toBeNull();
+    expect(play(t, 'undo', 'undo')).toBe('\n> undo\nUndo: drop lamp\n\n> undo\nUndo: take lamp\n');
+    expect(the('lamp').get('parent')).toBe(the('morgue'));
+    expect(t.type('x door')).toBe('\n> x door\nNothing out of the ordinary.\n');
+  });
+
+  /** The attributes of the road's own state on the player that any transaction's undo record holds a step for. */
+  const roadStateUndone = (): string[] => {
+    const attributes: string[] = [];
+    for (let at = world.currentTransaction; at; at = at.previous) {
+      for (const attribute of at.recorded.get(the('player')) ?? []) {
+        if (attribute === 'commandqueue' || attribute.startsWith('currentcommand')) attributes.push(at.command + ': ' + attribute);
+      }
+    }
+    return attributes;
+  };
+  const TAKES = 'take lamp. drop lamp. '.repeat(300);
+
+  it.each([
+    ['run from the start', (t: TestWorld) => t.type('x door. ' + TAKES)],
+    ['resumed by the answer to a menu', (t: TestWorld) => { t.type('take bo. ' + TAKES); t.choose('box'); }],
+    ['left behind and run after a line of one segment', (t: TestWorld) => { t.type('take lamb. ' + TAKES); t.type('take box'); }],
+  ])('keeps the queue and the current command out of the undo record of its segments, %s', (_case, run) => {
+    const t = startWorld(morgue());
+    run(t);
+    expect(the('lamp').get('parent')).toBe(the('morgue'));
+    expect(world.currentTransaction?.command).toBe('drop lamp');
+    expect(roadStateUndone()).toEqual([]);
+  });
+
+  it('stopped far into it, keeps every segment after the stop queued for the next line', () => {
+    const t = startWorld(morgue());
+    t.type('x door. '.repeat(1000) + 'take lamb. ' + 'x box. '.repeat(999));
+    expect(the('player').get('commandqueue')).toEqual([...Array(999).fill(' x box'), ' ']);
+    const printed = t.type('wait');
+    expect(printed.startsWith('\n> wait\nTime passes.\n')).toBe(true);
+    expect(count(printed, 'Nothing out of the ordinary.')).toBe(999);
+    expect(the('player').get('commandqueue')).toBeNull();
+  });
+
+  it('asks about a name deep in a long list and resolves the rest after the answer', () => {
+    let received: Dict[] = [];
+    const t = startWorld(morgue(() => { received = recording('k10', '^gather (?<object>.*)$', { multiple: () => [] }); }));
+    t.type('gather ' + 'lamp, '.repeat(1000) + 'bo, box');
+    expect(t.recording.lastMenu()?.title).toBe("Please choose which 'bo' you mean:");
+    t.choose('bottle');
+    expect(received[0].get('object')).toEqual([...Array(1000).fill(the('lamp')), the('bottle'), the('box')]);
+  });
+
+  it('gives each list variable of a command its own names', () => {
+    let received: Dict[] = [];
+    startWorld(morgue(() => { received = recording('k10', '^stack (?<object1>.*) on (?<object2>.*)$', { multiple: () => [] }); }))
+      .type('stack lamp, box on bottle and nurse');
+    expect([received[0].get('object1'), received[0].get('object2')]).toEqual([[the('lamp'), the('box')], [the('bottle'), the('nurse')]]);
   });
 });
 

@@ -9,7 +9,7 @@ import { GetMatchStrength, IsRegexMatch, Populate } from '../runtime/patterns.ts
 import { error, runscriptattribute3, showmenu_async } from '../runtime/prompts.ts';
 import { DynamicTemplate } from '../runtime/templates.ts';
 import { LCase, SafeXML, Split, Trim } from '../runtime/text.ts';
-import { starttransaction } from '../runtime/transactions.ts';
+import { starttransaction, withoutUndo } from '../runtime/transactions.ts';
 import { isStringList } from '../runtime/typeof.ts';
 import { dictionaryadd, listadd, set } from '../runtime/writes.ts';
 import { isBehaviour, isElement, isList, isNothing, newDict, type Dict, type Element, type Value } from '../runtime/values.ts';
@@ -25,7 +25,7 @@ function resolvedSoFar(): Dict {
 
 function markMultiple(): void {
   const resolved = resolvedSoFar();
-  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', true);
+  if (!resolved.has('multiple')) addToRoadDictionary(resolved, 'multiple', true);
 }
 
 /** The front end's entry for one input line. */
@@ -38,56 +38,101 @@ export function HandleCommand(command: string): void {
     HandleSingleCommand(Trim(command));
     return;
   }
-  set(thePlayer(), 'commandqueue', segments);
+  setRoadState('commandqueue', segments);
   HandleNextCommandQueueItem();
 }
 
 /**
- * Each segment, each name of a list, hands on to the next by calling its
- * road again as its very last step. Run from a loop, such a call made while
- * the loop runs only asks for one more round once the stack has unwound: the
- * order is the same, and a line of thousands of segments or names needs no
- * deeper stack than a line of one.
+ * The road's own state on the player, the queues and the current command's
+ * attributes, is left by undo as it stands: the current command's are set
+ * afresh for every segment and never saved, and the queue stays, so that an
+ * undone "n.s" does not replay "s" and "undo. look" still looks. So its
+ * writes add no undo step: a segment's undo record keeps what the segment
+ * changed in the game, not the road's state before it.
  */
-function loopedOnRecall(step: () => void): () => void {
+function setRoadState(attribute: string, value: Value): void {
+  withoutUndo(() => set(thePlayer(), attribute, value));
+}
+
+function addToRoadList(list: Value[], item: Value): void {
+  withoutUndo(() => listadd(list, item));
+}
+
+function addToRoadDictionary(dict: Dict, key: string, value: Value): void {
+  withoutUndo(() => dictionaryadd(dict, key, value));
+}
+
+/**
+ * The runs of the road under way, and each run's hand-back of what it has
+ * not taken, made once the outermost run ends: the road has then stopped.
+ */
+const road = { depth: 0, handsBack: [] as (() => void)[] };
+
+/**
+ * A run over a text list on the player: the segments of a line
+ * (`commandqueue`) or the names of a list variable, taken off its head one at
+ * a time, blank ones passed over; `handle` gets each trimmed, then null once
+ * the list is used up.
+ *
+ * Each item hands on to the next by calling the run again as its very last
+ * step. Such a call made while the run goes only asks for one more round once
+ * the stack has unwound: the order is the same, and a line of thousands of
+ * segments needs no deeper stack than a line of one.
+ *
+ * The run takes the list over as it finds it and leaves nothing in the
+ * attribute while the road goes on, a later run of the same list going on
+ * where the last one ended; what is not taken is written back once the road
+ * stops (its end, a name that failed, a menu, a failure thrown). Writing the
+ * rest back after every item would copy the whole rest each time: a line of
+ * n segments would cost time in n squared. A list written into the attribute
+ * meanwhile replaces the items left, as it would if each take read it afresh.
+ */
+function queueRun(attribute: string, handle: (item: string | null) => void): () => void {
   let running = false;
   let recalled = false;
+  let items: string[] = [];
+  let next = 0;
+  const takeOver = (): void => {
+    const queued = thePlayer().get(attribute);
+    if (isNothing(queued)) return;
+    items = isStringList(queued) ? queued : [];
+    next = 0;
+    if (items.length > 0) setRoadState(attribute, null);
+  };
+  const take = (): string | null => {
+    takeOver();
+    while (next < items.length) {
+      const item = Trim(items[next++]);
+      if (item !== '') return item;
+    }
+    return null;
+  };
+  road.handsBack.push(() => {
+    if (next < items.length && isNothing(thePlayer().get(attribute))) setRoadState(attribute, items.slice(next));
+    items = [];
+    next = 0;
+  });
   return () => {
     if (running) {
       recalled = true;
       return;
     }
     running = true;
+    road.depth += 1;
     try {
       do {
         recalled = false;
-        step();
+        handle(take());
       } while (recalled);
     } finally {
       running = false;
+      road.depth -= 1;
+      if (road.depth === 0) road.handsBack.forEach((handBack) => handBack());
     }
   };
 }
 
-/**
- * Takes items off the head of the player's text list under the attribute
- * until one is not blank, and gives it trimmed; null once the list is used
- * up. A used-up list is left as nothing.
- */
-function takeNextItem(attribute: string): string | null {
-  const player = thePlayer();
-  for (;;) {
-    const queue = player.get(attribute);
-    if (!isStringList(queue) || queue.length === 0) return null;
-    set(player, attribute, queue.length > 1 ? queue.slice(1) : null);
-    const item = Trim(queue[0]);
-    if (item !== '') return item;
-  }
-}
-
-/** A blank segment ("look..look") is passed over. */
-export const HandleNextCommandQueueItem = loopedOnRecall(() => {
-  const segment = takeNextItem('commandqueue');
+export const HandleNextCommandQueueItem = queueRun('commandqueue', (segment) => {
   if (segment !== null) HandleSingleCommand(segment);
 });
 
@@ -128,14 +173,13 @@ export function HandleSingleCommand(command: string): void {
 
 /** Resets the parser state for a chosen command and starts resolving; the oops command calls it with an empty segment. */
 export function HandleSingleCommandPattern(command: string, thiscommand: Element, varlist: Dict): void {
-  const player = thePlayer();
-  set(player, 'currentcommand', command);
-  set(player, 'currentcommandpattern', thiscommand);
-  set(player, 'currentcommandvarlist', varlist);
-  set(player, 'currentcommandvarlistqueue', [...varlist.keys()]);
-  set(player, 'currentcommandresolvedelements', newDict());
-  set(player, 'currentcommandresolvedobjects', []);
-  set(player, 'currentcommandpendingvariable', null);
+  setRoadState('currentcommand', command);
+  setRoadState('currentcommandpattern', thiscommand);
+  setRoadState('currentcommandvarlist', varlist);
+  setRoadState('currentcommandvarlistqueue', [...varlist.keys()]);
+  setRoadState('currentcommandresolvedelements', newDict());
+  setRoadState('currentcommandresolvedobjects', []);
+  setRoadState('currentcommandpendingvariable', null);
   ResolveNextName();
 }
 
@@ -156,7 +200,7 @@ export function ResolveNextName(): void {
     }
     if (!isStringList(queue)) return error('Invalid queue type');
     const variable = queue[0];
-    set(player, 'currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
+    setRoadState('currentcommandvarlistqueue', queue.length > 1 ? queue.slice(1) : null);
     const value = (player.get('currentcommandvarlist') as Dict).get(variable);
     if (typeof value !== 'string' || value === '') continue;
     const kind = VARIABLE_KINDS.find(([prefix]) => variable.startsWith(prefix));
@@ -174,13 +218,13 @@ function resolveObjectVariable(variable: string, text: string): void {
     resolveNamedVariable(variable, text, 'object');
     return;
   }
-  set(thePlayer(), 'currentcommandpendingvariable', variable);
+  setRoadState('currentcommandpendingvariable', variable);
   ResolveNameList(text, all(command) as Element[], 'object');
 }
 
 /** Matches a name and goes on: found, asked about with a menu, or refused. */
 function settleName(text: string, kind: NameKind, found: (element: Element) => void, asking: () => void, failedVariable: string): void {
-  set(thePlayer(), 'currentcommandmultiobjectpending', false);
+  setRoadState('currentcommandmultiobjectpending', false);
   const match: NameMatch = ResolveName(text, kind);
   if (match === null) UnresolvedCommand(text, failedVariable);
   else if ('element' in match) found(match.element);
@@ -192,7 +236,7 @@ function settleName(text: string, kind: NameKind, found: (element: Element) => v
 
 function resolveNamedVariable(variable: string, text: string, kind: NameKind): void {
   settleName(text, kind, (element) => AddToResolvedNames(variable, element),
-    () => set(thePlayer(), 'currentcommandpendingvariable', variable), variable);
+    () => setRoadState('currentcommandpendingvariable', variable), variable);
 }
 
 function askWhich(text: string, choices: Element[]): void {
@@ -207,12 +251,12 @@ function menuAnswered(key: string): void {
   const player = thePlayer();
   const chosen = GetObject(key);
   if (GetBoolean(player, 'currentcommandmultiobjectpending')) {
-    listadd(player.get('currentcommandpendingobjectlist') as Value[], chosen);
+    addToRoadList(player.get('currentcommandpendingobjectlist') as Value[], chosen);
     ResolveNextNameListItem();
     return;
   }
   const variable = player.get('currentcommandpendingvariable') as string;
-  set(player, 'currentcommandpendingvariable', null);
+  setRoadState('currentcommandpendingvariable', null);
   AddToResolvedNames(variable, chosen);
 }
 
@@ -220,17 +264,17 @@ export function AddToResolvedNames(variable: string, result: Value): void {
   const player = thePlayer();
   const resolvedObjects = player.get('currentcommandresolvedobjects') as Value[];
   for (const item of isList(result) ? result : [result]) {
-    if (isElement(item) && item.get('type') === 'object') listadd(resolvedObjects, item);
+    if (isElement(item) && item.get('type') === 'object') addToRoadList(resolvedObjects, item);
   }
-  dictionaryadd(resolvedSoFar(), variable, result);
+  addToRoadDictionary(resolvedSoFar(), variable, result);
   ResolveNextName();
 }
 
 /**
  * Every name resolved: the pronoun list and the flags are set before the
  * behaviour runs, so the next segment's "it" means this segment's thing. The
- * transaction opens only now, so the parser's own writes for this segment join
- * the one before.
+ * transaction opens only now, so the pronouns this segment sets join the one
+ * before.
  */
 function completeCommand(): void {
   const player = thePlayer();
@@ -239,7 +283,7 @@ function completeCommand(): void {
   const resolved = resolvedSoFar();
   const label = player.get('currentcommand') as string;
   set(game, 'lastobjects', player.get('currentcommandresolvedobjects'));
-  if (!resolved.has('multiple')) dictionaryadd(resolved, 'multiple', false);
+  if (!resolved.has('multiple')) addToRoadDictionary(resolved, 'multiple', false);
   if (!GetBoolean(command, 'isundo') && label !== '') starttransaction(label);
   if (!GetBoolean(command, 'isoops')) {
     set(game, 'unresolvedcommand', null);
@@ -253,21 +297,20 @@ function completeCommand(): void {
 /** Cuts a list variable's text at "," and " and " and resolves the items in turn; `scope` is what "all" stands for. */
 export function ResolveNameList(value: string, scope: Element[], objtype: NameKind): void {
   const player = thePlayer();
-  set(player, 'currentcommandpendingobjectlist', []);
-  set(player, 'currentcommandpendingobjectlistunresolved', []);
-  set(player, 'currentcommandpendingobjectscope', scope);
-  set(player, 'currentcommandpendingobjecttype', objtype);
+  setRoadState('currentcommandpendingobjectlist', []);
+  setRoadState('currentcommandpendingobjectlistunresolved', []);
+  setRoadState('currentcommandpendingobjectscope', scope);
+  setRoadState('currentcommandpendingobjecttype', objtype);
   const unresolved = player.get('currentcommandpendingobjectlistunresolved') as Value[];
   const joiner = ' ' + templateText('And') + ' ';
   for (const part of Split(value, ',')) {
-    for (const item of Split(part, joiner)) listadd(unresolved, item);
+    for (const item of Split(part, joiner)) addToRoadList(unresolved, item);
   }
   ResolveNextNameListItem();
 }
 
 /** An empty item ("take lamp,") names nothing and is passed over. */
-export const ResolveNextNameListItem = loopedOnRecall(() => {
-  const item = takeNextItem('currentcommandpendingobjectlistunresolved');
+export const ResolveNextNameListItem = queueRun('currentcommandpendingobjectlistunresolved', (item) => {
   if (item === null) ResolveNameListItemFinished(thePlayer().get('currentcommandpendingobjectlist') as Element[]);
   else ResolveNameListItem(item);
 });
@@ -282,9 +325,9 @@ export function ResolveNameListItem(value: string): void {
     return;
   }
   settleName(value, 'object', (element) => {
-    listadd(player.get('currentcommandpendingobjectlist') as Value[], element);
+    addToRoadList(player.get('currentcommandpendingobjectlist') as Value[], element);
     ResolveNextNameListItem();
-  }, () => set(player, 'currentcommandmultiobjectpending', true), player.get('currentcommandpendingvariable') as string);
+  }, () => setRoadState('currentcommandmultiobjectpending', true), player.get('currentcommandpendingvariable') as string);
 }
 
 export function ResolveNameListItemFinished(result: Element[]): void {

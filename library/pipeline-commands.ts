@@ -26,15 +26,9 @@ export function lookScript(): void {
   ShowRoomDescription();
 }
 
-/**
- * Undo takes back the parser's writes for the segments of the undone line too,
- * among them the queue; the queue is kept as it stood, so "undo. look" still
- * looks and an undone "n.s" does not replay "s" later.
- */
+/** Undo leaves the queue of segments as it stands: its writes are outside undo. */
 export function undoScript(): void {
-  const queue = thePlayer().get('commandqueue') ?? null;
   undo();
-  set(thePlayer(), 'commandqueue', queue);
 }
 
 /** Puts the text in place of the name that failed and runs that command again; it resolves last. */

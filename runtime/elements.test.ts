@@ -1,11 +1,11 @@
 // The element store: registration, lookups, late references, child lists, and making and destroying elements during play.
 import { describe, expect, it } from 'vitest';
-import { world } from './world.ts';
+import { resetWorld, world } from './world.ts';
 import {
   GetObject, GetTimer, getElement, getElementByIdname, AllObjects, AllExits, AllCommands, AllTurnScripts,
   getUniqueId, GetUniqueElementName, setObjectChildAttributes, resolveObjectReferences, objectMoved,
   create, createexit, createexit_withtype, createtimer, createturnscript, createInternal,
-  addTypeToObject, addTypeToObject_NoLog, destroy,
+  addTypeToObject, addTypeToObject_NoLog, destroy, replayDestructions,
 } from './elements.ts';
 import { defineElement, prepareType, idnameFor, ref } from './define.ts';
 import { set } from './writes.ts';
@@ -336,6 +336,38 @@ describe('destroying elements', () => {
     destroy('box');
     expect(box.get('__destroyed')).toBe(true);
     expect(key.get('__destroyed')).toBe(true);
+  });
+
+  /** What destruction leaves: the lists, the marked elements and the log, by name. */
+  const destructionState = () => ({
+    lists: [world.allObjects, world.allExits, world.allCommands, world.allTurnScripts, world.allTimers].map(names),
+    marked: [...world.elementsNameMap.keys()].filter((name) => getElement(name)!.get('__destroyed') === true),
+    log: world.destroyedObjects.slice(),
+  });
+
+  it.each([
+    ['a thing', ['lamp']],
+    ['a room with what it holds, deepest first', ['hall']],
+    ['a thing after the thing that held it', ['box', 'key']],
+    ['a thing before the thing that held it', ['key', 'box']],
+    ['a name twice and one that never was', ['lamp', 'lamp', 'never was']],
+    ['an exit, a command and a timer', ['k3', 'k4', 'clang']],
+    ['elements made in play, inside one another', ['made 1', 'made 3', 'made 2']],
+    ['a containment loop', ['box'], (box: Element, key: Element) => { box.set('parent', key); }],
+  ])('replayed from a log, leaves what destroying each name in turn leaves: %s', (_case, logged, change = () => {}) => {
+    const destroyed = (replay: (logged: string[]) => void) => {
+      resetWorld();
+      const { box, key } = startedWorld();
+      for (const name of ['made 1', 'made 2', 'made 3']) create(name);
+      set(GetObject('made 2'), 'parent', GetObject('made 1'));
+      set(GetObject('made 3'), 'parent', GetObject('made 2'));
+      change(box, key);
+      replay(logged);
+      return destructionState();
+    };
+    const oneByOne = destroyed((names) => names.forEach(destroy));
+    expect(destroyed(replayDestructions)).toEqual(oneByOne);
+    expect(oneByOne.marked.length).toBeGreaterThan(0);
   });
 
   it('keeps a destroyed timer in the timers\' list', () => {

@@ -212,6 +212,39 @@ export function destroy(name: string): void {
   if (element) destroyObject(element);
 }
 
+/**
+ * `destroy` of each name in turn, as a load replays its log, with one walk of
+ * the lists for them all: a walk for every element destroyed would cost a
+ * save that makes and destroys thousands of elements the square of their
+ * number. It adds no undo step, as no transaction is current during a load.
+ */
+export function replayDestructions(names: readonly string[]): void {
+  const held = new Map<Element, Element[]>();
+  for (const candidate of world.allObjects) {
+    const parent = candidate.get('parent');
+    if (!isElement(parent)) continue;
+    const siblings = held.get(parent);
+    if (siblings) siblings.push(candidate);
+    else held.set(parent, [candidate]);
+  }
+  const destroying = new Set<Element>();
+  const destroyWithHeld = (element: Element): void => {
+    destroying.add(element);
+    for (const child of held.get(element) ?? []) if (!destroying.has(child)) destroyWithHeld(child);
+    element.set('__destroyed', true);
+  };
+  for (const name of names) {
+    world.destroyedObjects.push(name);
+    const element = GetObject(name);
+    if (element) destroyWithHeld(element);
+  }
+  for (const list of [world.allObjects, world.allExits, world.allCommands, world.allTurnScripts]) {
+    let kept = 0;
+    for (const element of list) if (!destroying.has(element)) list[kept++] = element;
+    list.length = kept;
+  }
+}
+
 export function destroyObject_removeFromArray(element: Element, list: Element[]): void {
   const at = list.indexOf(element);
   if (at < 0) return;

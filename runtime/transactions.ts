@@ -26,6 +26,17 @@ export function addAttributeUndoStep(element: Element, attribute: string, step: 
   transaction.undolist.push(step);
 }
 
+/** Runs `act` with no transaction current, so that its writes add no undo step: for state that undo leaves as it stands. */
+export function withoutUndo(act: () => void): void {
+  const current = world.currentTransaction;
+  world.currentTransaction = null;
+  try {
+    act();
+  } finally {
+    world.currentTransaction = current;
+  }
+}
+
 /** Takes back the current transaction's steps, newest first; returns the command undone, or null when none is current. */
 export function undoTransaction(): string | null {
   const transaction = world.currentTransaction;

@@ -5,7 +5,7 @@ import { defineElement } from './define.ts';
 import {
   set, looselyEqual, listadd, listremove, dictionaryadd, dictionaryremove, markAttributeModified, undo,
 } from './writes.ts';
-import { starttransaction, undoTransaction } from './transactions.ts';
+import { starttransaction, undoTransaction, withoutUndo } from './transactions.ts';
 import { setObjectChildAttributes } from './elements.ts';
 import { setDisplay, silentDisplay } from './display.ts';
 import { newDict, newElementRecord, type Element, type Value } from './values.ts';
@@ -133,6 +133,25 @@ describe('the write pipeline', () => {
     expect(lamp.get('__modified')).toEqual(['lit', 'alias']);
     markAttributeModified(lamp, 'alias');
     expect(lamp.get('__modified')).toEqual(['lit', 'alias']);
+  });
+
+  it('keeps the first-change order of thousands of names, each once, however often each is written', () => {
+    const { lamp } = fixture();
+    const names = Array.from({ length: 5000 }, (_, i) => 'flag' + ((i * 7919) % 5000));
+    for (const name of [...names, ...names.slice().reverse(), ...names]) set(lamp, name, !lamp.get(name));
+    expect(lamp.get('__modified')).toEqual(names);
+  });
+
+  it.each([
+    ['gained a name outside the marks', (modified: string[]) => modified.push('alias'), ['lit', 'alias']],
+    ['was taken away', (_modified: string[], lamp: Element) => lamp.delete('__modified'), ['alias']],
+    ['was put in place of another', (_modified: string[], lamp: Element) => lamp.set('__modified', ['alias']), ['alias']],
+  ])('marks each name once when the list %s', (_case, change, expected) => {
+    const { lamp } = fixture();
+    set(lamp, 'lit', true);
+    change(lamp.get('__modified') as string[], lamp);
+    markAttributeModified(lamp, 'alias');
+    expect(lamp.get('__modified')).toEqual(expected);
   });
 
   it('writes a blank in the attribute name as ___SPACE___', () => {
@@ -263,6 +282,18 @@ describe('undo steps of writes', () => {
     expect(world.currentTransaction!.undolist.length).toBe(1);
     undoTransaction();
     expect(clock.get('seconds')).toBe(0);
+  });
+
+  it('are not added for writes made outside undo, which the transaction then takes back around', () => {
+    const { lamp } = fixture();
+    starttransaction('light lamp');
+    const transaction = world.currentTransaction;
+    set(lamp, 'lit', true);
+    withoutUndo(() => set(lamp, 'alias', 'lantern'));
+    expect(() => withoutUndo(() => { throw new Error('failed'); })).toThrow('failed');
+    expect(world.currentTransaction).toBe(transaction);
+    undoTransaction();
+    expect([lamp.has('lit'), lamp.get('alias'), lamp.get('__modified')]).toEqual([false, 'lantern', ['lit', 'alias']]);
   });
 
   it('are added only while a transaction is current', () => {

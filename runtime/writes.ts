@@ -50,10 +50,27 @@ export function preAttributeChange(element: Element, attribute: string, newValue
   return copyContainer(newValue);
 }
 
+/**
+ * The names on each `__modified` list, by the list: a load of many changes to
+ * one element would otherwise search the whole list for every name it marks.
+ * The list keeps the first-change order the save walks in; a list that has
+ * gained names some other way is read afresh.
+ */
+const modifiedNames = new WeakMap<string[], Set<string>>();
+
+function namesOn(modified: string[]): Set<string> {
+  let names = modifiedNames.get(modified);
+  if (!names || names.size !== modified.length) modifiedNames.set(modified, (names = new Set(modified)));
+  return names;
+}
+
 export function markAttributeModified(element: Element, attribute: string): void {
   let modified = element.get('__modified') as string[] | undefined;
   if (!modified) element.set('__modified', (modified = []));
-  if (!modified.includes(attribute)) modified.push(attribute);
+  const names = namesOn(modified);
+  if (names.has(attribute)) return;
+  names.add(attribute);
+  modified.push(attribute);
 }
 
 export function attributeChanged(element: Element, attribute: string, runscript: boolean, previous: Value): void {

@@ -6,14 +6,12 @@
 // the choice; the caller picks both ways.
 import { expect } from 'vitest';
 import { memoryStorage } from '../platform/fake.ts';
-import { buildGame } from '../game/build.ts';
 import { parentOf } from '../game/test-fixture.ts';
-import { clearScreen, msg, outputState } from '../runtime/output.ts';
-import { prepareBuiltWorld } from '../runtime/startup.ts';
+import { outputState } from '../runtime/output.ts';
 import { fail } from '../runtime/values.ts';
-import { applySave, readSave } from '../frontend/save/load.ts';
 import { writeSave } from '../frontend/save/records.ts';
 import type { HeadlessGame } from './headless-game.ts';
+import { reloadFrom } from './reload.ts';
 
 export type Act = { line: string } | { seconds: number } | { option: string };
 
@@ -83,20 +81,11 @@ export function playSteps(game: HeadlessGame, steps: readonly Step[]): string[] 
   return steps.map((step) => playStep(game, step));
 }
 
-/**
- * Saves the game as the page does after a turn, into a storage of its own,
- * and loads it as a reopened page does: the content built afresh, the save
- * replayed onto it, the saved transcript shown again.
- */
+/** Saves the game as the page does after a turn, into a storage of its own, and loads it as a reopened page does. */
 export function saveAndReload(): void {
   const storage = memoryStorage();
   writeSave(storage, { output: outputState.allOutput, commandLog: null });
-  buildGame();
-  prepareBuiltWorld();
-  const saved = readSave(storage) ?? fail('Nothing was saved');
-  applySave(saved);
-  clearScreen();
-  msg(saved.output);
+  reloadFrom(storage);
 }
 
 // The two forks. The family chase ends with the child freed (redemption) or

@@ -4,7 +4,7 @@
 // headless Chromium, runs the micro-benchmarks, and prints each figure beside
 // its goal. Installs nothing: it needs only `npm ci` and Debian's chromium.
 // `npm run bench -- road browser` runs only the parts named (page, road,
-// save, heap, browser, micro).
+// save, heap, sizes, browser, sizes-page, micro).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -22,7 +22,9 @@ const RUNS = [
   { name: 'road', title: 'command road in Node' },
   { name: 'save', title: 'save and load' },
   { name: 'heap', title: 'heap over ticks' },
+  { name: 'sizes', title: 'a long line and a large save' },
   { name: 'browser', title: 'the page in Chromium', browser: true },
+  { name: 'sizes-page', title: 'a long line and a large save in Chromium', browser: true },
   { name: 'micro', title: 'micro-benchmarks' },
 ];
 
@@ -127,14 +129,15 @@ const wanted = (name) => chosen.length === 0 || chosen.includes(name);
 const runs = RUNS.filter((run) => wanted(run.name));
 
 const rows = [];
-if (wanted('page') || wanted('browser')) {
+const inBrowser = runs.some((run) => run.browser);
+if (wanted('page') || inBrowser) {
   console.log('== building the page');
   await buildPage();
   if (wanted('page')) rows.push(...pageSizeRows());
 }
 console.log('== bundling the measuring runs');
 await bundleRuns();
-const chromium = wanted('browser') ? findChromium() ?? ensureChromium() : null;
+const chromium = inBrowser ? findChromium() ?? ensureChromium() : null;
 let chromiumVersion = 'Chromium not run';
 if (chromium) {
   const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });

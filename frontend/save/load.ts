@@ -7,7 +7,7 @@
 // that the world is whole. A save that fails there has touched the content,
 // which the caller builds afresh.
 import {
-  addTypeToObject, createInternal, createtimer, createturnscript, destroy, getElement, getElementByIdname, RUNTIME_MARKS,
+  addTypeToObject, createInternal, createtimer, createturnscript, getElement, getElementByIdname, replayDestructions, RUNTIME_MARKS,
 } from '../../runtime/elements.ts';
 import { world } from '../../runtime/world.ts';
 import { set } from '../../runtime/writes.ts';
@@ -164,6 +164,6 @@ export function applySave(saved: SavedGame): void {
   for (const { name, type, kind } of saved.creations) MAKERS.get(kind)!(name, type);
   for (const { element, type } of saved.typeAdditions) addTypeToObject(getElement(element)!, getElement(type));
   for (const { idname, attribute, value } of saved.changes) set(getElementByIdname(idname), attribute, value(), false);
-  for (const name of saved.destructions) destroy(name);
+  replayDestructions(saved.destructions);
   checkLoadedWorld(world);
 }
