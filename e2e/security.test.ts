@@ -62,6 +62,26 @@ const TYPED_TEXT_READERS: [reader: string, records: CraftedRecord[], line: strin
 /** A verb whose answer is an expression of the thing's attributes, made to print the queue: a save may not change it. */
 const QUEUE_PRINTING_VERB: CraftedRecord = { record: LOOK_IN + '.defaultexpression=string:object.commandqueue' };
 
+/** The player's queue holding the markup, as a crafted change record. */
+const queueHolding = (markup: string): CraftedRecord => ({ record: PLAYER + '.commandqueue=stringlist:1', subKeys: [['_0', markup]] });
+
+/** Nothing of the markup is in the page: no element it would make, the page's title and address its own, no violation. */
+async function expectNothingPlanted(address: string, selector: string): Promise<void> {
+  const { page } = game;
+  expect(await page.locator(selector).count()).toBe(0);
+  expect([await page.title(), page.url(), await violations(page)]).toEqual(['Game (Mobile)', address, []]);
+}
+
+/** A turn's save succeeds and the next start loads it, with still nothing of the markup in the page. */
+async function expectSavedAndLoadedOn(selector: string): Promise<void> {
+  const { page } = game;
+  await reloadOnNextSave(page);
+  await passTime(page, SECOND_MS);
+  expect(await takeReport(game)).toEqual([]);
+  expect(await outputText(page)).toContain('> look');
+  expect(await page.locator(selector).count()).toBe(0);
+}
+
 describe('a saved game crafted to plant markup in what the player typed', () => {
   it.each(TYPED_TEXT_READERS.flatMap(([reader, records, line, shownIn]) =>
     TYPED_MARKUP.map(([what, markup, selector]) => [reader, what, records, line, shownIn, markup, selector] as const)))(
@@ -69,22 +89,15 @@ describe('a saved game crafted to plant markup in what the player typed', () => 
     async (_reader, _what, records, line, shownIn, markup, selector) => {
       const { page } = game;
       const address = page.url();
-      const queue: CraftedRecord = { record: PLAYER + '.commandqueue=stringlist:1', subKeys: [['_0', markup]] };
-      await reloadOnSaveWith(page, ...records, queue);
+      await reloadOnSaveWith(page, ...records, queueHolding(markup));
       if (line) await typeCommand(page, line);
       await passTime(page, SECOND_MS);
       const shownText = () => page.locator(shownIn).evaluate((element) => element.textContent ?? '');
       expect(await shownText()).toContain(markup);
-      const planted = () => page.locator(selector).count();
-      expect(await planted()).toBe(0);
-      expect([await page.title(), page.url(), await violations(page)]).toEqual(['Game (Mobile)', address, []]);
+      await expectNothingPlanted(address, selector);
 
-      await reloadOnNextSave(page);
-      await passTime(page, SECOND_MS);
-      expect(await takeReport(game)).toEqual([]);
-      expect(await outputText(page)).toContain('> look');
+      await expectSavedAndLoadedOn(selector);
       if (line) expect(await shownText()).toContain(markup);
-      expect(await planted()).toBe(0);
     },
   );
 });
@@ -94,22 +107,15 @@ describe('a saved game crafted to make a verb print what the player typed', () =
     async (_what, markup, selector) => {
       const { page } = game;
       const address = page.url();
-      const queue: CraftedRecord = { record: PLAYER + '.commandqueue=stringlist:1', subKeys: [['_0', markup]] };
-      await reloadOnSaveWith(page, QUEUE_PRINTING_VERB, queue);
+      await reloadOnSaveWith(page, QUEUE_PRINTING_VERB, queueHolding(markup));
       expect(await takeReport(game)).toEqual(['Failed to load game: The save changes what play never changes: ' + LOOK_IN + '.defaultexpression']);
       await declineReport(page);
       await typeCommand(page, 'open my eyes');
       await typeCommand(page, 'look in me');
       await passTime(page, SECOND_MS);
-      const planted = () => page.locator(selector).count();
-      expect(await planted()).toBe(0);
-      expect([await page.title(), page.url(), await violations(page)]).toEqual(['Game (Mobile)', address, []]);
+      await expectNothingPlanted(address, selector);
 
-      await reloadOnNextSave(page);
-      await passTime(page, SECOND_MS);
-      expect(await takeReport(game)).toEqual([]);
-      expect(await outputText(page)).toContain('> look');
-      expect(await planted()).toBe(0);
+      await expectSavedAndLoadedOn(selector);
     },
   );
 });
