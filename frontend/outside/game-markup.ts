@@ -30,10 +30,14 @@ const GAME_TAGS: readonly string[] = [
 /** Sticky: matches one whole tag exactly where a "<" stands. */
 const GAME_TAG = new RegExp('(?:' + GAME_TAGS.join('|') + ')', 'y');
 
-/** The length of the game's tag that begins at `at` (where a "<" stands), or 0 when none of its tags begins there. */
+/**
+ * The length of the game's tag that begins at `at` (where a "<" stands), or 0
+ * when none of its tags begins there. A test makes no match to be read: a
+ * long transcript holds thousands of tags, and its load reads every one.
+ */
 function gameTagLength(text: string, at: number): number {
   GAME_TAG.lastIndex = at;
-  return GAME_TAG.exec(text)?.[0].length ?? 0;
+  return GAME_TAG.test(text) ? GAME_TAG.lastIndex - at : 0;
 }
 
 /** Where the first tag that begins at `from` or later and is not the game's stands; -1 when every tag is the game's. */

@@ -15,7 +15,7 @@ import { fail } from '../../runtime/values.ts';
 import { localStorageGet, TRANSACTION_KEY, type SaveSlot, type TextStorage } from './records.ts';
 import { excerpt } from './excerpt.ts';
 import { checkSavedText, checkTranscript } from './transcript.ts';
-import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
+import { gatherTranscriptIds, noTranscriptIds, type TranscriptIds } from './transcript-ids.ts';
 import { checkedCount, checkedName, decodeValue, textCheck, type PendingValue } from './values.ts';
 import { checkLoadedWorld } from './world.ts';
 import { isCode, isNameOrCommandCode } from './unchangeable.ts';
@@ -39,8 +39,8 @@ interface Change {
 
 export interface SavedGame {
   output: string;
-  /** The link counter past every id the transcript holds. */
-  linkCounter: number;
+  /** The ids the transcript holds, and the link counter past all of them. */
+  transcriptIds: TranscriptIds;
   nextObjectId: number;
   creations: Creation[];
   typeAdditions: TypeAddition[];
@@ -138,7 +138,7 @@ export function readCommandLog(slot: SaveSlot): string[] | null {
 export function readSlot(slot: SaveSlot): SavedGame {
   const known: KnownElements = { names: new Set(world.elementsNameMap.keys()), idnames: new Set(world.elementsIdnameMap.keys()), made: new Map() };
   const output = checkTranscript(required(slot, 'output'));
-  const { linkCounter } = gatherTranscriptIds(output, noTranscriptIds());
+  const transcriptIds = gatherTranscriptIds(output, noTranscriptIds());
   const nextObjectId = checkedCount(required(slot, 'nextObjectId'), 'nextObjectId');
   const creations = entries(slot, 'create', 'numCreates').map((entry) => readCreation(entry, known));
   const typeAdditions = entries(slot, 'addtype', 'numAddTypes').map((entry) => readTypeAddition(entry, known));
@@ -146,7 +146,7 @@ export function readSlot(slot: SaveSlot): SavedGame {
   const changes: Change[] = [];
   for (let number = 1; number <= changeCount; number++) changes.push(readChange(slot, number, known));
   const destructions = entries(slot, 'destroy', 'numDestroys');
-  return { output, linkCounter, nextObjectId, creations, typeAdditions, changes, destructions };
+  return { output, transcriptIds, nextObjectId, creations, typeAdditions, changes, destructions };
 }
 
 /** The save of the slot that "transaction" names, read and checked; null when nothing is saved. */

@@ -11,6 +11,7 @@ import { clearScreen, msg, outputState } from '../../runtime/output.ts';
 import { byName } from '../../game/define-content.ts';
 import { readSave } from './load.ts';
 import { TRANSACTION_KEY, writeSave, type TextStorage } from './records.ts';
+import { takeLoadedTranscript } from './transcript.ts';
 import { elementNamed, startSaveTestGame } from './test-world.ts';
 
 /** A storage that remembers the order of its writes. */
@@ -312,6 +313,7 @@ describe('a transcript that could not be read back is refused, and the previous 
 
 describe('the game\'s own transcript, checked as it grows', () => {
   const HANDLER = '<img src=x onerror=alert(1)>';
+  const LINK = '<a id="verbLink4" class="cmdlink">lamp</a>';
   const saveTranscript = (storage: TextStorage) => writeSave(storage, { output: outputState.allOutput, commandLog: null });
 
   it.each<[string, () => void]>([
@@ -345,12 +347,26 @@ describe('the game\'s own transcript, checked as it grows', () => {
 
   it('refuses a link id printed again after the save that held it first, as the load would', () => {
     const storage = memoryStorage();
-    const link = '<a id="verbLink4" class="cmdlink">lamp</a>';
-    msg('A ' + link + '.');
+    msg('A ' + LINK + '.');
     saveTranscript(storage);
-    msg('Again a ' + link + '.');
+    msg('Again a ' + LINK + '.');
     expect(() => saveTranscript(storage)).toThrow('The saved transcript holds the id verbLink4 twice');
-    expect(readSave(storage)?.output).toBe('A ' + link + '.');
+    expect(readSave(storage)?.output).toBe('A ' + LINK + '.');
+  });
+
+  it.each<[string, string, string]>([
+    ['a link id of the loaded transcript printed again', 'Again a ' + LINK + '.', 'The saved transcript holds the id verbLink4 twice'],
+    ['a handler printed after the load', HANDLER, 'The saved transcript holds markup the game never prints: ' + HANDLER],
+  ])('after a load, which hands over the transcript it found sound, refuses %s', (_what, printed, message) => {
+    const storage = memoryStorage();
+    save(storage, 'A ' + LINK + '.');
+    const saved = readSave(storage)!;
+    clearScreen();
+    msg(saved.output);
+    takeLoadedTranscript(saved.output, saved.transcriptIds);
+    msg(printed);
+    expect(() => saveTranscript(storage)).toThrow(message);
+    expect(readSave(storage)?.output).toBe('A ' + LINK + '.');
   });
 
   it('checks a text handed over in its place from the start, however much of the game\'s own was found sound', () => {

@@ -18,6 +18,7 @@ import { scrollToTurnMarkAtOnce, setTurnMark } from '../output/pane.ts';
 import { walkthroughState } from '../commands/run-state.ts';
 import { applySave, namedSlot, readCommandLog, readSlot, type SavedGame } from './load.ts';
 import { writeSave } from './records.ts';
+import { takeLoadedTranscript } from './transcript.ts';
 import { showStoredFont } from '../page/stored-font.ts';
 
 const SAVE_DELAY_MS = 250;
@@ -91,8 +92,9 @@ function showLoadedGame(saved: SavedGame): void {
   showStoredFont(font, size);
   clearScreen();
   // No link made from now on repeats an id the transcript brings.
-  outputState.nextID = Math.max(outputState.nextID, saved.linkCounter);
+  outputState.nextID = Math.max(outputState.nextID, saved.transcriptIds.linkCounter);
   msg(saved.output);
+  takeLoadedTranscript(saved.output, saved.transcriptIds);
   setTurnMark();
   scrollToTurnMarkAtOnce();
   updateLists();

@@ -27,6 +27,8 @@ export function noTranscriptIds(): TranscriptIds {
 
 /** Adds the ids of a text that follows what `ids` has seen; fails on an id of another form or one seen already. */
 export function gatherTranscriptIds(text: string, ids: TranscriptIds): TranscriptIds {
+  // The game's own transcript holds no id at all: a search for the attribute spares it the walk of every tag.
+  if (!text.includes('id=')) return ids;
   for (const [, doubleQuoted, singleQuoted] of text.matchAll(ID_IN_TAG)) {
     const id = doubleQuoted ?? singleQuoted;
     const number = LINK_ID.exec(id)?.[1] ?? fail('The saved transcript holds an id the game never gives: ' + excerpt(id));

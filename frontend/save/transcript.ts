@@ -8,7 +8,7 @@ import { outputState, takeTranscriptGrowth } from '../../runtime/output.ts';
 import { fail } from '../../runtime/values.ts';
 import { excerpt } from './excerpt.ts';
 import { firstForeignTag } from '../outside/game-markup.ts';
-import { gatherTranscriptIds, noTranscriptIds } from './transcript-ids.ts';
+import { gatherTranscriptIds, noTranscriptIds, type TranscriptIds } from './transcript-ids.ts';
 
 function refusedTag(text: string, at: number): string {
   const end = text.indexOf('>', at);
@@ -64,4 +64,15 @@ export function checkGrownTranscript(transcript: string): string {
   }
   transcriptState.soundWhenTaken = own;
   return transcript;
+}
+
+/**
+ * The runtime's transcript now stands as the load printed it, which the load
+ * found sound with these ids: the next save reads only what play prints after
+ * it, not the whole transcript a second time.
+ */
+export function takeLoadedTranscript(output: string, ids: TranscriptIds): void {
+  takeTranscriptGrowth();
+  transcriptState.soundWhenTaken = output === outputState.allOutput;
+  transcriptState.ids = ids;
 }

@@ -114,10 +114,16 @@ function checkClock(world: World): void {
   }
 }
 
-/** The first number of an attribute's value, or of its items, that the game never keeps, with what is wrong with it. */
+/**
+ * The first number of an attribute's value, or of its items, that the game
+ * never keeps, with what is wrong with it. Most values are neither numbers
+ * nor lists nor dictionaries, and every attribute of the world is read at
+ * each load, so those go through without any list made for them.
+ */
 function holdsNumberFault(value: Value): string | null {
-  const items = isList(value) ? value : isDict(value) ? value.values() : [value];
-  for (const item of items) {
+  if (typeof value === 'number') return numberFault(value);
+  if (typeof value !== 'object' || !(isList(value) || isDict(value))) return null;
+  for (const item of value.values()) {
     const fault = numberFault(item);
     if (fault) return fault;
   }
@@ -127,10 +133,10 @@ function holdsNumberFault(value: Value): string | null {
 /** Every number is whole and within ±2^53, as every number this game keeps is (and as the save's writer demands). */
 function checkNumbers(world: World): void {
   for (const element of world.elementsIdnameMap.values()) {
-    for (const [attribute, value] of element) {
+    element.forEach((value, attribute) => {
       const fault = holdsNumberFault(value);
       if (fault) fail('The loaded game holds a number that is ' + fault + ' in ' + nameOf(element) + '.' + excerpt(attribute));
-    }
+    });
   }
 }
 
