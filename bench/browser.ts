@@ -20,7 +20,7 @@ import {
 } from '../e2e/reopening.ts';
 import { serveFolder } from '../tools/static-server.mjs';
 import { emitRows, percentile, timingRow, type Goal, type Row } from './figures.ts';
-import { instrumentPage, PROBE_OPTIONS, type BenchWindow, type PageFigures } from './page-probes.ts';
+import { figuresOf, probedPage, titlePainted, type BenchWindow, type PageFigures } from './page-probes.ts';
 import { stepOfTurn, WAKE_AND_SOLVE, type Step } from './play.ts';
 
 const NAVIGATIONS = 15;
@@ -54,23 +54,12 @@ const FLAT_RATIO = 1.2;
 
 const NONE: Goal = { figure: 'value', below: 1, text: 'none' };
 
-async function newPage(browser: Browser, viewport = { width: 360, height: 640 }): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
-  await page.addInitScript(instrumentPage, { delays: [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS, START_DELAY_MS], ...PROBE_OPTIONS });
-  return page;
-}
-
-const figuresOf = (page: Page): Promise<PageFigures> => page.evaluate(() => (window as unknown as BenchWindow).benchFigures);
+/** The deferred work the page figures time: the list refresh, the save and the start-up. */
+const newPage = (browser: Browser, viewport?: { width: number; height: number }): Promise<Page> =>
+  probedPage(browser, [LIST_REFRESH_DELAY_MS, SAVE_DELAY_MS, START_DELAY_MS], viewport);
 
 async function waitForPaint(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => (window as unknown as BenchWindow).benchFrame(() => setTimeout(done, 0))));
-}
-
-async function titlePainted(page: Page): Promise<PageFigures> {
-  await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.titlePainted !== null);
-  return figuresOf(page);
 }
 
 /** A real key press on the input line, then the menu's row if the line opens one; waits until its frame is painted. */

@@ -2,7 +2,9 @@
 // the page's own and keeps its clocks and counters on `window.benchFigures`.
 // Every time is the page's performance.now(), so the driver's round trips
 // never count. The script is handed to the page as source, so it refers to
-// nothing outside itself.
+// nothing outside itself. Beside it, the driver's side: a page with the
+// script in place, and the figures read back.
+import type { Browser, Page } from 'playwright-core';
 
 export interface PageFigures {
   /** When the title card's last line was in the pane, and when the frame showing it was painted. */
@@ -171,3 +173,23 @@ export function instrumentPage({ delays, shortTimerMs }: { delays: number[]; sho
 }
 
 export const PROBE_OPTIONS = { shortTimerMs: SHORT_TIMER_MS };
+
+/**
+ * A page of a context of its own, at a phone's size unless told otherwise,
+ * with the probes in place before the app's script and the page's deferred
+ * work timed for the delays given; a failure of the page fails the run.
+ */
+export async function probedPage(browser: Browser, delays: number[], viewport = { width: 360, height: 640 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
+  await page.addInitScript(instrumentPage, { delays, ...PROBE_OPTIONS });
+  return page;
+}
+
+export const figuresOf = (page: Page): Promise<PageFigures> => page.evaluate(() => (window as unknown as BenchWindow).benchFigures);
+
+export async function titlePainted(page: Page): Promise<PageFigures> {
+  await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.titlePainted !== null);
+  return figuresOf(page);
+}

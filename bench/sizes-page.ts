@@ -8,7 +8,7 @@ import { launchBrowser } from '../e2e/browser.ts';
 import { plantRecords, type PlantedRecords } from '../e2e/planted-save.ts';
 import { serveFolder } from '../tools/static-server.mjs';
 import { emitRows, percentile, timingRow, type Row } from './figures.ts';
-import { instrumentPage, PROBE_OPTIONS, type BenchWindow, type PageFigures } from './page-probes.ts';
+import { figuresOf, probedPage, titlePainted, type BenchWindow } from './page-probes.ts';
 
 const LINE_PIECES = [5_000, 20_000, 50_000];
 const PLANTED: PlantedRecords = { kind: 'changes', count: 100_000 };
@@ -21,15 +21,11 @@ const MIB = 1024 * 1024;
 const GROUP = 'Chromium, built page, sizes';
 
 async function newPage(browser: Browser, url: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 360, height: 640 } })).newPage();
-  page.on('pageerror', (error) => { throw new Error('The page failed: ' + error.message); });
-  await page.addInitScript(instrumentPage, { delays: [START_DELAY_MS], ...PROBE_OPTIONS });
+  const page = await probedPage(browser, [START_DELAY_MS]);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).benchFigures.titlePainted !== null);
+  await titlePainted(page);
   return page;
 }
-
-const figuresOf = (page: Page): Promise<PageFigures> => page.evaluate(() => (window as unknown as BenchWindow).benchFigures);
 
 /** Types the line and waits until its answer is painted; gives the milliseconds from the Enter key. */
 async function typeAndWaitForPaint(page: Page, line: string): Promise<number> {
