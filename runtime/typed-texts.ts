@@ -7,7 +7,7 @@ import { SafeXML } from './text.ts';
 import { isNothing, type Element, type Value } from './values.ts';
 
 /** Each typed text: the name of the element that holds it and its attribute. */
-export const TYPED_TEXTS: readonly (readonly [element: string, attribute: string])[] = [
+const TYPED_TEXTS: readonly (readonly [element: string, attribute: string])[] = [
   ['player', 'commandqueue'],
   ['game', 'unresolvedcommandvarlist'],
 ];
